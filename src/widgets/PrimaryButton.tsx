@@ -1,0 +1,76 @@
+import React from 'react';
+import {
+  StyleSheet,
+  Text,
+  TouchableHighlight,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type TouchableHighlightProps,
+  type ViewStyle,
+} from 'react-native';
+import { Spinner } from './Spinner';
+import { colors, fonts } from './theme';
+
+export type PrimaryButtonProps = Omit<TouchableHighlightProps, 'style' | 'children'> & {
+  /** A text, or a drawn element (a glyph) shown inside the label's text. */
+  label?: React.ReactNode;
+  style?: StyleProp<ViewStyle>;
+  textStyle?: StyleProp<TextStyle>;
+  /** Shows a spinner in place of the label; does not by itself block presses. */
+  isLoading?: boolean;
+};
+
+const HIT_SLOP = { top: 10, bottom: 10, left: 10, right: 10 };
+
+/** The app's yellow button; while `disabled` it turns grey and ignores presses. */
+export const PrimaryButton = React.memo(function PrimaryButton({
+  label,
+  style,
+  onPress,
+  underlayColor = 'transparent',
+  textStyle,
+  isLoading,
+  disabled,
+  ...touchableProps
+}: PrimaryButtonProps) {
+  return (
+    <TouchableHighlight
+      hitSlop={HIT_SLOP}
+      accessibilityRole="button"
+      accessibilityState={{ disabled: !!disabled, busy: !!isLoading }}
+      {...touchableProps}
+      disabled={disabled}
+      onPress={onPress}
+      underlayColor={underlayColor}
+      style={[styles.button, style, disabled && styles.disabled]}
+    >
+      {isLoading ? (
+        <View style={styles.spinnerBox}>
+          <Spinner />
+        </View>
+      ) : (
+        <Text style={[styles.label, textStyle]}>{label}</Text>
+      )}
+    </TouchableHighlight>
+  );
+});
+
+const styles = StyleSheet.create({
+  button: {
+    backgroundColor: colors.accent,
+    borderRadius: 4,
+    paddingVertical: 12,
+    paddingHorizontal: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  disabled: { backgroundColor: colors.disabled },
+  spinnerBox: { height: 18 },
+  label: {
+    color: colors.black,
+    fontFamily: fonts.headline,
+    fontSize: 16,
+    textAlign: 'center',
+  },
+});

@@ -1,0 +1,13 @@
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+
+export type ScreenFrameProps = { children?: React.ReactNode };
+
+/** The outermost box of a screen: fills the available space and holds the screen's parts. */
+export const ScreenFrame = React.memo(function ScreenFrame({ children }: ScreenFrameProps) {
+  return <View style={styles.frame}>{children}</View>;
+});
+
+const styles = StyleSheet.create({
+  frame: { flex: 1 },
+});
