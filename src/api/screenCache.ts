@@ -1,0 +1,85 @@
+import type { AppThunk } from '../app/thunk';
+import { Api } from './Api';
+import type { CacheEntry, CachePages } from './screenSlice';
+import type { RequestOptions } from './types';
+
+/** Anything that carries the screen slice under `screen`: the whole state or a screen's inputs. */
+export interface CacheSource {
+  screen?: { pages?: CachePages | null } | null;
+}
+
+/** None, false, 0 and the empty text; an empty list or record is not empty. */
+export function isEmptyValue(value: unknown): boolean {
+  return value === null || value === undefined || value === false || value === 0 || value === '';
+}
+
+export function getFromState<T = unknown>(key: string, source: CacheSource, dataOnly?: true): T | false;
+export function getFromState<T = unknown>(
+  key: string,
+  source: CacheSource,
+  dataOnly: false,
+): CacheEntry<T> | false;
+export function getFromState(key: string, source: CacheSource, dataOnly = true): unknown {
+  const pages = source?.screen?.pages;
+  if (isEmptyValue(pages) || !pages) return false;
+  if (!Object.prototype.hasOwnProperty.call(pages, key)) return false;
+  const entry = pages[key];
+  return dataOnly ? entry.data : entry;
+}
+
+export interface LoadOptions<T = unknown> {
+  url: string;
+  data?: RequestOptions;
+  force?: boolean;
+  expires?: number | null;
+  callback?: (payload: any) => T; // eslint-disable-line @typescript-eslint/no-explicit-any
+}
+
+function isStale(entry: CacheEntry, now: number, expires: number | null): boolean {
+  const entryExpires = entry.expires ?? null;
+  if (entry.createdAt && entryExpires && now - entry.createdAt > entryExpires) return true;
+  return entryExpires !== expires;
+}
+
+/**
+ * Loads `url` into the cache unless a fresh entry is there. Gives false when no request was
+ * needed, else a completion that never fails: failures are logged and keep the old entry.
+ */
+export function loadFromApi<T = unknown>({
+  url,
+  data = {},
+  force = false,
+  expires = null,
+  callback = (payload) => payload,
+}: LoadOptions<T>): AppThunk<false | Promise<void>> {
+  return (dispatch, getState) => {
+    const entry = getFromState(url, getState(), false);
+    const createdAt = Date.now();
+    if (entry && !force && !isStale(entry, createdAt, expires ?? null)) return false;
+    return Api.json(url, data)
+      .then((payload) => {
+        const fresh: CacheEntry = { data: callback(payload), createdAt, expires: expires ?? null };
+        dispatch(addCache({ [url]: fresh }));
+      })
+      .catch((error: unknown) => {
+        console.log(`screen cache: loading "${url}" failed`, error);
+      });
+  };
+}
+
+export function addCache(pages: CachePages): AppThunk<void> {
+  return (dispatch) => {
+    dispatch({ type: 'SCREEN_CACHE', payload: pages });
+  };
+}
+
+/** Drops the entry under `key`; gives false, dispatching nothing, when its data is empty. */
+export function removeFromCache(key: string): AppThunk<false | void> {
+  return (dispatch, getState) => {
+    const state = getState();
+    if (isEmptyValue(getFromState(key, state))) return false;
+    const pages = { ...state.screen.pages };
+    delete pages[key];
+    dispatch({ type: 'SCREEN_CACHE_DATA', payload: pages });
+  };
+}

@@ -1,0 +1,34 @@
+import React, { useEffect } from 'react';
+import { BackHandler, StyleSheet, View } from 'react-native';
+import { runAfterInteractions } from './afterInteractions';
+import { useAppDispatch } from './hooks';
+import { sendStartupRequests } from './startupRequests';
+
+/** The back key may never close the app. */
+export function shouldCloseApp(_nav?: unknown): boolean {
+  return false;
+}
+
+/** Hosts the navigator: sends the start-up requests and owns the hardware back key. */
+export function AppNavigator() {
+  const dispatch = useAppDispatch();
+
+  useEffect(() => {
+    const cancelStartup = runAfterInteractions(() => sendStartupRequests(dispatch));
+    const backKey = BackHandler.addEventListener('hardwareBackPress', () => {
+      if (shouldCloseApp()) return false;
+      dispatch({ type: 'Navigation/BACK' });
+      return true;
+    });
+    return () => {
+      cancelStartup();
+      backKey.remove();
+    };
+  }, [dispatch]);
+
+  return <View style={styles.screen} />;
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#000' },
+});

@@ -1,0 +1,44 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import type { Reducer } from 'redux';
+import { getStoredState, persistReducer, type PersistConfig } from 'redux-persist';
+import type { Action } from '../action';
+import { secureStorage } from '../secureStorage';
+import { createJsonStorage, type RecordStorage } from './jsonStorage';
+import { SAVED_SHAPES, shapeReconciler } from './restoredShapes';
+import { createTokenStorage } from './tokenStorage';
+
+export const STORAGE_KEY_PREFIX = 'koravel:';
+export type SavedSliceName = keyof typeof SAVED_SHAPES;
+
+const records = createJsonStorage(AsyncStorage);
+// The access token goes to the secure store where the platform has one.
+const userRecords = secureStorage ? createTokenStorage(records, secureStorage) : records;
+
+/** Reads a saved slice; a read that fails is logged and restores nothing, so start-up goes on. */
+function readSavedSlice(config: PersistConfig<unknown>): Promise<unknown> {
+  return Promise.resolve()
+    .then(() => getStoredState(config))
+    .catch((error: unknown) => {
+      console.error(`Saved data of "${config.key}" could not be read; it starts afresh.`, error);
+      return undefined;
+    });
+}
+
+/** The slice's reducer, saved on the device under "koravel:<name>" and restored at start. */
+export function persistedSlice<S extends object>(
+  name: SavedSliceName,
+  reducer: Reducer<S, Action>,
+  storage: RecordStorage = name === 'user' ? userRecords : records,
+) {
+  const config = {
+    key: name,
+    keyPrefix: STORAGE_KEY_PREFIX,
+    storage,
+    // Our storage writes each slice as one JSON text itself.
+    serialize: false,
+    deserialize: false,
+    getStoredState: readSavedSlice,
+    stateReconciler: shapeReconciler(name, SAVED_SHAPES[name]),
+  } as unknown as PersistConfig<S>;
+  return persistReducer<S, Action>(config, reducer as Reducer<S, Action>);
+}

@@ -1,0 +1,42 @@
+import { persistStore } from 'redux-persist';
+import type { AppStore } from '../store';
+
+/** Whether the saved slices are back; the root shows the app only once it is open. */
+export interface RestoreGate {
+  isOpen(): boolean;
+  subscribe(listener: () => void): () => void;
+}
+
+const gates = new WeakMap<AppStore, RestoreGate>();
+
+/**
+ * Starts saving and restoring the store's saved slices, once per store, and gives the gate that
+ * opens when the restore has completed. Persistence that cannot even start is logged and the
+ * gate opens at once: the app then runs on initial values rather than on a spinner forever.
+ */
+export function restoreGateFor(store: AppStore): RestoreGate {
+  const known = gates.get(store);
+  if (known) return known;
+  let open = false;
+  const listeners = new Set<() => void>();
+  const openGate = () => {
+    if (open) return;
+    open = true;
+    listeners.forEach((listener) => listener());
+  };
+  const gate: RestoreGate = {
+    isOpen: () => open,
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+  };
+  gates.set(store, gate);
+  try {
+    persistStore(store as unknown as Parameters<typeof persistStore>[0], null, openGate);
+  } catch (error) {
+    console.error('Saving the app state could not start.', error);
+    openGate();
+  }
+  return gate;
+}

@@ -1,0 +1,32 @@
+import { Api } from '../api/Api';
+import { loadFromApi } from '../api/screenCache';
+import type { Station } from '../radio/types';
+import { getDeviceIdentity } from './deviceIdentity';
+import type { AppDispatch } from './store';
+
+/** The store links are asked again only when the saved copy is older than 10 hours. */
+export const STORE_LINKS_EXPIRES = 36000000;
+
+/** Registers the device with the backend; the answer only goes to the log. */
+function registerDevice(): void {
+  getDeviceIdentity()
+    .then((identity) => Api.json('users/client', { method: 'POST', body: { ...identity } }))
+    .then(
+      (answer) => console.log('users/client answered', answer),
+      (error: unknown) => console.log('users/client failed', error),
+    );
+}
+
+/** The three requests of every start, sent together without waiting for each other. */
+export function sendStartupRequests(dispatch: AppDispatch): void {
+  registerDevice();
+  Api.json<{ radios?: Station[] } | null>('radio', { method: 'GET' }).then(
+    (answer) => {
+      // An answer without a station list keeps the restored one instead of breaking the picker.
+      if (Array.isArray(answer?.radios)) dispatch({ type: 'RADIO_DATA', payload: answer.radios });
+      else console.log('radio answered without a station list', answer);
+    },
+    (error: unknown) => console.log('radio failed', error),
+  );
+  dispatch(loadFromApi({ url: '?main', callback: (links) => links, expires: STORE_LINKS_EXPIRES }));
+}
