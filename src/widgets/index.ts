@@ -1,6 +1,16 @@
 export { colors, fonts } from './theme';
+export { useAppFonts } from './fonts';
 export { Spinner, type SpinnerProps } from './Spinner';
 export { LineIcon, type LineIconName, type LineIconProps } from './LineIcon';
 export { MenuFontIcon, type MenuFontIconName, type MenuFontIconProps } from './MenuFontIcon';
 export { PrimaryButton, type PrimaryButtonProps } from './PrimaryButton';
 export { ScreenFrame, type ScreenFrameProps } from './ScreenFrame';
+export { EmptyNotice, type EmptyNoticeProps } from './EmptyNotice';
+export { StatusSwitch, type StatusSwitchProps } from './StatusSwitch';
+export { ScrollContainer, type ScrollContainerProps } from './ScrollContainer';
+export { RefreshableList, type RefreshableListProps } from './RefreshableList';
+export { type RefreshContainer, type RefreshHandler } from './useRefreshFlag';
+export { sceneMap, type SceneComponent } from './sceneMap';
+export { SvgIcon, type SvgIconProps } from './SvgIcon';
+export { PlayIcon, PauseIcon, ShareIcon, DislikeIcon, type GlyphProps } from './glyphs';
+export { LikeIcon, type LikeIconHandle, type LikeIconProps } from './LikeIcon';
