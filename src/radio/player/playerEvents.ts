@@ -1,0 +1,68 @@
+import type {
+  PlayerEvent,
+  PlayerListener,
+  PlayerStatus,
+  PlayerSubscription,
+  StatusCallback,
+} from './types';
+
+/** The listeners, the present status and the last title: what both players share. */
+export interface PlayerEvents {
+  readonly status: PlayerStatus;
+  /** Sets the status and tells the listeners, even when it is the same. */
+  report(status: PlayerStatus): void;
+  /** Sets the status and tells the listeners only when it differs. */
+  change(status: PlayerStatus): void;
+  /** Tells the listeners about a title that differs from the last one told. */
+  reportTitle(title: string): void;
+  /** A new stream: its first title is told even when it repeats the last one. */
+  forgetTitle(): void;
+  getStatus(callback: StatusCallback): void;
+  addListener(listener: PlayerListener): PlayerSubscription;
+}
+
+export function createPlayerEvents(): PlayerEvents {
+  const listeners = new Set<PlayerListener>();
+  let status: PlayerStatus = 'STOPPED';
+  let lastTitle: string | null = null;
+
+  const emit = (event: PlayerEvent) => {
+    for (const listener of [...listeners]) {
+      try {
+        listener(event);
+      } catch (error) {
+        console.warn('A player listener failed', error);
+      }
+    }
+  };
+  const report = (next: PlayerStatus) => {
+    status = next;
+    emit({ status: next });
+  };
+
+  return {
+    get status() {
+      return status;
+    },
+    report,
+    change(next) {
+      if (next !== status) report(next);
+    },
+    reportTitle(title) {
+      if (title === lastTitle) return;
+      lastTitle = title;
+      emit({ status: 'METADATA_UPDATED', key: 'StreamTitle', value: title });
+    },
+    forgetTitle() {
+      lastTitle = null;
+    },
+    getStatus(callback) {
+      // Always later, as a native player's answer would be.
+      void Promise.resolve().then(() => callback(null, { status }));
+    },
+    addListener(listener) {
+      listeners.add(listener);
+      return { remove: () => void listeners.delete(listener) };
+    },
+  };
+}

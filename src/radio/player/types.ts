@@ -1,0 +1,56 @@
+/**
+ * The statuses the live stream player reports. The radio slice keeps only four of them
+ * ("START_PREPARING", "PLAYING", "STOPPED" and its own "STOP_PREPARING"); the rest only pass by.
+ */
+export type PlayerStatus =
+  | 'START_PREPARING'
+  | 'PLAYING'
+  | 'STREAMING'
+  | 'PAUSED'
+  | 'STOPPED'
+  | 'ERROR'
+  | 'BUFFERING'
+  | 'BUFFERING_START';
+
+/** A status change, or a piece of stream metadata ("StreamTitle" carries the title on air). */
+export type PlayerEvent =
+  { status: PlayerStatus } | { status: 'METADATA_UPDATED'; key: string; value: string };
+
+export type PlayerListener = (event: PlayerEvent) => void;
+
+export interface PlayerSubscription {
+  remove(): void;
+}
+
+/** Answers the title now on air, for streams whose titles the player cannot read itself. */
+export type TitleSource = () => Promise<string>;
+
+export interface PlayOptions {
+  /** Show the playback in the system's (or the browser's) media controls. */
+  showInMediaControls: boolean;
+  /** Show the playback in Android's notification area. */
+  showInNotification: boolean;
+  /** The station's name, shown in the media controls beside the title. */
+  stationName?: string;
+  /** Polled while the stream plays when the player cannot read the stream's own titles. */
+  titleSource?: TitleSource;
+}
+
+export interface PlayerInfo {
+  status: PlayerStatus;
+}
+
+export type StatusCallback = (error: Error | null, info?: PlayerInfo) => void;
+
+/** The one live stream player of the app. Progress comes only as events, never as results. */
+export interface AudioPlayer {
+  /** Opens the stream: "START_PREPARING", then "PLAYING" once it sounds. */
+  play(url: string, options: PlayOptions): void;
+  /** Stops the sound; "STOPPED" always follows. */
+  pause(): void;
+  /** Stops the sound; "STOPPED" follows when a stream was open. */
+  stop(): void;
+  /** Answers once, later, with the present status. */
+  getStatus(callback: StatusCallback): void;
+  addListener(listener: PlayerListener): PlayerSubscription;
+}
