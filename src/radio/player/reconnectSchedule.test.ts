@@ -9,7 +9,7 @@ describe('createReconnectSchedule', () => {
       waits.push(wait);
       time += wait + 100; // each attempt itself takes a moment
     }
-    expect(waits).toEqual([500, 1000, 2000, 4000, 8000, 8000, 5800]);
+    expect(waits).toEqual([500, 1000, 2000, 4000, 8000, 8000, 5900]);
     expect(time).toBeGreaterThanOrEqual(30_000);
   });
 

@@ -6,11 +6,13 @@ describe('startTitlePoller', () => {
 
   it('asks at once and then every interval, going on after a failure', async () => {
     const answers = [
-      Promise.resolve('A - 1'),
-      Promise.reject(new Error('down')),
-      Promise.resolve('A - 2'),
+      async () => 'A - 1',
+      async () => {
+        throw new Error('down');
+      },
+      async () => 'A - 2',
     ];
-    const source = jest.fn(() => answers.shift()!);
+    const source = jest.fn(() => answers.shift()!());
     const titles: string[] = [];
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     startTitlePoller(source, 1000, (title) => titles.push(title));
