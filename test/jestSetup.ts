@@ -35,3 +35,10 @@ jest.mock('expo-device', () => ({
   osName: 'Android',
   osVersion: '15',
 }));
+
+// Fonts count as loaded, so icon-font glyphs draw at once instead of after an async load.
+jest.mock('expo-font', () => ({
+  ...jest.requireActual('expo-font'),
+  isLoaded: jest.fn(() => true),
+  loadAsync: jest.fn(async () => undefined),
+}));

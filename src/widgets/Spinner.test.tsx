@@ -1,0 +1,31 @@
+import { render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { ActivityIndicator } from 'react-native';
+import { Spinner } from './Spinner';
+
+jest.mock('../app/platform', () => ({ isIOS: false }));
+const mockPlatform: { isIOS: boolean } = jest.requireMock('../app/platform');
+
+describe('Spinner', () => {
+  afterEach(() => {
+    mockPlatform.isIOS = false;
+  });
+
+  it.each([
+    ['defaults', {}, { color: '#ffe200', size: 36 }],
+    ['the play button’s black 50', { color: '#000', size: 50 }, { color: '#000', size: 50 }],
+  ])('animates always, with %s', (_case, props, expected) => {
+    render(<Spinner {...props} testID="box" />);
+    expect(screen.UNSAFE_getByType(ActivityIndicator).props).toMatchObject({
+      ...expected,
+      animating: true,
+    });
+    expect(screen.getByTestId('box')).toBeTruthy();
+  });
+
+  it('is the large indicator on iOS whatever the size', () => {
+    mockPlatform.isIOS = true;
+    render(<Spinner size={24} />);
+    expect(screen.UNSAFE_getByType(ActivityIndicator).props.size).toBe('large');
+  });
+});
