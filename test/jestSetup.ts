@@ -1,3 +1,6 @@
+// Every unit test talks to this backend address; fetch itself is mocked per test.
+process.env.EXPO_PUBLIC_API_URL = 'https://radio.test/api/';
+
 // Native modules are mocked once, here, for every unit and component test.
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
 

@@ -1,25 +1,21 @@
 import { Api } from '../api/Api';
 import { loadFromApi } from '../api/screenCache';
 import type { Station } from '../radio/types';
-import { getDeviceIdentity } from './deviceIdentity';
+import { getDeviceIdentity, type DeviceIdentity } from './deviceIdentity';
 import type { AppDispatch } from './store';
 
 /** The store links are asked again only when the saved copy is older than 10 hours. */
 export const STORE_LINKS_EXPIRES = 36000000;
 
 /** Registers the device with the backend; the answer only goes to the log. */
-function registerDevice(): void {
-  getDeviceIdentity()
-    .then((identity) => Api.json('users/client', { method: 'POST', body: { ...identity } }))
-    .then(
-      (answer) => console.log('users/client answered', answer),
-      (error: unknown) => console.log('users/client failed', error),
-    );
+function registerDevice(identity: DeviceIdentity): void {
+  Api.json('users/client', { method: 'POST', body: { ...identity } }).then(
+    (answer) => console.log('users/client answered', answer),
+    (error: unknown) => console.log('users/client failed', error),
+  );
 }
 
-/** The three requests of every start, sent together without waiting for each other. */
-export function sendStartupRequests(dispatch: AppDispatch): void {
-  registerDevice();
+function loadStations(dispatch: AppDispatch): void {
   Api.json<{ radios?: Station[] } | null>('radio', { method: 'GET' }).then(
     (answer) => {
       // An answer without a station list keeps the restored one instead of breaking the picker.
@@ -28,5 +24,21 @@ export function sendStartupRequests(dispatch: AppDispatch): void {
     },
     (error: unknown) => console.log('radio failed', error),
   );
-  dispatch(loadFromApi({ url: '?main', callback: (links) => links, expires: STORE_LINKS_EXPIRES }));
+}
+
+/**
+ * The three requests of every start, sent one after the other without waiting for answers.
+ * They go out once the device's identifiers are known, so the device registers first.
+ */
+export function sendStartupRequests(dispatch: AppDispatch): Promise<void> {
+  return getDeviceIdentity()
+    .catch((error: unknown): DeviceIdentity => {
+      console.log('device identifiers unavailable', error);
+      return { clientId: '', deviceId: '' };
+    })
+    .then((identity) => {
+      registerDevice(identity);
+      loadStations(dispatch);
+      dispatch(loadFromApi({ url: '?main', callback: (links) => links, expires: STORE_LINKS_EXPIRES }));
+    });
 }

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { Reducer } from 'redux';
-import { getStoredState, persistReducer, type PersistConfig } from 'redux-persist';
+import { persistReducer, type PersistConfig } from 'redux-persist';
 import type { Action } from '../action';
 import { secureStorage } from '../secureStorage';
 import { createJsonStorage, type RecordStorage } from './jsonStorage';
@@ -14,12 +14,16 @@ const records = createJsonStorage(AsyncStorage);
 // The access token goes to the secure store where the platform has one.
 const userRecords = secureStorage ? createTokenStorage(records, secureStorage) : records;
 
-/** Reads a saved slice; a read that fails is logged and restores nothing, so start-up goes on. */
-function readSavedSlice(config: PersistConfig<unknown>): Promise<unknown> {
+/**
+ * Reads a saved slice as it was written; the reconciler checks its shape. A read that fails is
+ * logged and restores nothing, so start-up goes on.
+ */
+function readSavedSlice(key: string, storage: RecordStorage): Promise<unknown> {
   return Promise.resolve()
-    .then(() => getStoredState(config))
+    .then(() => storage.getItem(STORAGE_KEY_PREFIX + key))
+    .then((saved) => (saved === null ? undefined : saved))
     .catch((error: unknown) => {
-      console.error(`Saved data of "${config.key}" could not be read; it starts afresh.`, error);
+      console.error(`Saved data of "${key}" could not be read; it starts afresh.`, error);
       return undefined;
     });
 }
@@ -37,7 +41,7 @@ export function persistedSlice<S extends object>(
     // Our storage writes each slice as one JSON text itself.
     serialize: false,
     deserialize: false,
-    getStoredState: readSavedSlice,
+    getStoredState: () => readSavedSlice(name, storage),
     stateReconciler: shapeReconciler(name, SAVED_SHAPES[name]),
   } as unknown as PersistConfig<S>;
   return persistReducer<S, Action>(config, reducer as Reducer<S, Action>);

@@ -1,0 +1,67 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { render, screen, waitFor } from '@testing-library/react-native';
+import * as SplashScreen from 'expo-splash-screen';
+import React from 'react';
+import { BackHandler } from 'react-native';
+import { mockFetch } from '../../test/fetchMock';
+import { AppRoot } from './AppRoot';
+import { makeStore } from './store';
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+});
+
+const answers = (request: { url: string }) =>
+  request.url.endsWith('/radio')
+    ? { response: { radios: [{ radioId: 1, label: 'Актобе', stream: 'https://s/1' }] } }
+    : { response: { ios: 'https://apps.apple.com/x', android: 'https://play.google.com/x' } };
+
+describe('AppRoot', () => {
+  it('shows the spinner until the restore completes, hiding the splash at mount', async () => {
+    let release!: () => void;
+    const restored = new Promise<null>((resolve) => (release = () => resolve(null)));
+    const getItem = jest.spyOn(AsyncStorage, 'getItem').mockReturnValue(restored);
+    mockFetch(answers);
+    render(<AppRoot store={makeStore()} />);
+    expect(screen.getByTestId('restore-spinner')).toBeTruthy();
+    expect(SplashScreen.hideAsync).toHaveBeenCalled();
+    release();
+    await waitFor(() => expect(screen.queryByTestId('restore-spinner')).toBeNull());
+    getItem.mockRestore();
+  });
+
+  it('then sends the start-up requests and fills the station list and store links', async () => {
+    const { sent } = mockFetch(answers);
+    const store = makeStore();
+    render(<AppRoot store={store} />);
+    await waitFor(() => expect(store.getState().radio.data).toHaveLength(1));
+    await waitFor(() => expect(store.getState().screen.pages['?main']).toBeDefined());
+    expect(sent.map((request) => `${request.method} ${request.url}`)).toEqual([
+      'POST https://radio.test/api/users/client',
+      'GET https://radio.test/api/radio',
+      'GET https://radio.test/api/?main',
+    ]);
+    expect(sent[0].body).toBe('clientId=ios-vendor-1&deviceId=Pixel%208');
+    expect(store.getState().screen.pages['?main'].expires).toBe(36000000);
+  });
+
+  it('turns the back key into a back navigation and keeps the app open', async () => {
+    mockFetch(answers);
+    const store = makeStore();
+    const dispatched: string[] = [];
+    const dispatch = store.dispatch;
+    store.dispatch = ((action: { type?: string }) => {
+      if (action?.type) dispatched.push(action.type);
+      return dispatch(action as never);
+    }) as typeof store.dispatch;
+    const addListener = jest.spyOn(BackHandler, 'addEventListener');
+    render(<AppRoot store={store} />);
+    await waitFor(() => expect(addListener).toHaveBeenCalled());
+    const handler = addListener.mock.calls[0][1];
+    expect(handler()).toBe(true);
+    expect(dispatched).toContain('Navigation/BACK');
+    addListener.mockRestore();
+  });
+});

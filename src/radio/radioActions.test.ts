@@ -1,0 +1,122 @@
+import { mockFetch } from '../../test/fetchMock';
+import { makeStore } from '../app/store';
+import { setCurrentTrack, setRadioStatus, setTrackData } from './radioActions';
+
+function storeWithStatus(status: string) {
+  const store = makeStore();
+  store.dispatch({ type: 'RADIO_STATUS', payload: status });
+  return store;
+}
+
+describe('setRadioStatus', () => {
+  it.each([
+    ['', 'PLAYING', 'PLAYING'],
+    ['PLAYING', 'STOP_PREPARING', 'STOP_PREPARING'],
+    ['STOP_PREPARING', 'STOPPED', 'STOPPED'],
+    ['STOPPED', 'START_PREPARING', 'START_PREPARING'],
+    ['PLAYING', 'BUFFERING', 'PLAYING'],
+    ['PLAYING', 'ERROR', 'PLAYING'],
+    ['PLAYING', 'playing', 'PLAYING'],
+  ])('from "%s", a report of %s leaves %s', (before, report, after) => {
+    const store = storeWithStatus(before);
+    const radio = store.getState().radio;
+    store.dispatch(setRadioStatus(report));
+    expect(store.getState().radio.status).toBe(after);
+    if (before === after) expect(store.getState().radio).toBe(radio);
+  });
+});
+
+describe('setCurrentTrack', () => {
+  it('looks the song up first, then stores the raw title and its parts', () => {
+    const store = makeStore();
+    const order: string[] = [];
+    const fetchInfo = jest.fn(() => order.push(`fetch:${store.getState().radio.currentTrack}`));
+    store.subscribe(() => order.push(`stored:${store.getState().radio.currentTrack}`));
+    store.dispatch(setCurrentTrack('Рахат - Жаным', fetchInfo));
+    expect(order).toEqual(['fetch:', 'stored:Рахат - Жаным']);
+    expect(store.getState().radio).toMatchObject({
+      currentTrack: 'Рахат - Жаным',
+      currentTrackSplitted: ['Рахат', 'Жаным'],
+    });
+  });
+
+  it('does nothing for the same title, and clears the title but not the artwork for a jingle', () => {
+    const store = makeStore();
+    const fetchInfo = jest.fn();
+    store.dispatch(setCurrentTrack('A - B', fetchInfo));
+    store.dispatch({ type: 'TRACK_DATA', payload: { images: { big: 'https://img/1.jpg' } } });
+    const radio = store.getState().radio;
+    store.dispatch(setCurrentTrack('A - B', fetchInfo));
+    expect(store.getState().radio).toBe(radio);
+    store.dispatch(setCurrentTrack('Koravel FM', fetchInfo));
+    expect(fetchInfo).toHaveBeenCalledTimes(1);
+    expect(store.getState().radio).toMatchObject({
+      currentTrack: '',
+      currentTrackSplitted: null,
+      currentImage: 'https://img/1.jpg',
+    });
+  });
+});
+
+describe('setTrackData', () => {
+  const onAir = (title: string) => {
+    const store = makeStore();
+    store.dispatch({
+      type: 'TRACK_CURRENT',
+      payload: { currentTrack: title, currentTrackSplitted: [] },
+    });
+    store.dispatch({ type: 'TRACK_DATA', payload: { images: { big: 'old.jpg' } } });
+    return store;
+  };
+
+  it('asks for the percent-encoded title and stores the info with its artwork', async () => {
+    const store = onAir('AC/DC - Rock & Roll #1');
+    const info = { images: { big: 'https://img/new.jpg' }, album: 'x' };
+    const { sent } = mockFetch({ response: info });
+    await store.dispatch(setTrackData('AC/DC - Rock & Roll #1'));
+    expect(sent[0].url).toBe(
+      'https://radio.test/api/tracks/getInfo?title=AC%2FDC%20-%20Rock%20%26%20Roll%20%231',
+    );
+    expect(store.getState().radio).toMatchObject({
+      currentTrackData: info,
+      currentImage: 'https://img/new.jpg',
+    });
+  });
+
+  it.each([
+    ['a failure', new Error('offline')],
+    ['an error envelope', { error: true }],
+    ['no info', { response: null }],
+    ['info without images', { response: { album: 'x' } }],
+  ])('clears the info and artwork on %s', async (_name, answer) => {
+    const store = onAir('A - B');
+    mockFetch(answer);
+    await store.dispatch(setTrackData('A - B'));
+    expect(store.getState().radio).toMatchObject({
+      currentTrackData: null,
+      currentImage: '',
+      currentTrack: 'A - B',
+    });
+  });
+
+  it('drops an answer that arrives after another title went on air', async () => {
+    const store = onAir('A - B');
+    mockFetch({ response: { images: { big: 'late.jpg' } } });
+    const late = store.dispatch(setTrackData('A - B'));
+    store.dispatch({
+      type: 'TRACK_CURRENT',
+      payload: { currentTrack: 'C - D', currentTrackSplitted: [] },
+    });
+    await late;
+    expect(store.getState().radio.currentImage).toBe('old.jpg');
+  });
+
+  it('an answer without a big image stores the info with no artwork', () => {
+    const store = onAir('A - B');
+    store.dispatch({ type: 'TRACK_DATA', payload: { images: {} } });
+    expect(store.getState().radio).toMatchObject({
+      currentTrackData: { images: {} },
+      currentImage: '',
+    });
+  });
+});
