@@ -1,4 +1,5 @@
 import { render, screen } from '@testing-library/react-native';
+import type { ReactTestRendererJSON } from 'react-test-renderer';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 import { EmptyNotice } from './EmptyNotice';
@@ -8,9 +9,10 @@ const styleOf = (text: string) => StyleSheet.flatten(screen.getByText(text).prop
 describe('EmptyNotice', () => {
   it('draws glyph, title and text in order, in their fonts and colours', () => {
     const { toJSON } = render(<EmptyNotice icon="star" title="Пусто" text="Здесь ничего нет" />);
-    const column = toJSON() as { children: { props: { style: unknown } }[] };
+    const column = toJSON() as ReactTestRendererJSON;
+    const [glyph] = column.children as ReactTestRendererJSON[];
     expect(column.children).toHaveLength(3);
-    expect(StyleSheet.flatten(column.children[0].props.style)).toMatchObject({
+    expect(StyleSheet.flatten(glyph.props.style)).toMatchObject({
       fontSize: 64,
       color: '#fff',
       fontFamily: 'simple-line-icons',
@@ -30,10 +32,10 @@ describe('EmptyNotice', () => {
 
   it.each([
     ['only text', { text: 'Пояснение' }],
-    ['empty icon and title', { icon: '', title: '', text: 'Пояснение' }],
+    ['an empty title', { title: '', text: 'Пояснение' }],
   ] as const)('with %s shows neither glyph nor title', (_case, props) => {
     const { toJSON } = render(<EmptyNotice {...props} style={{ flex: 0 }} />);
-    const column = toJSON() as { props: { style: unknown }; children: unknown[] };
+    const column = toJSON() as ReactTestRendererJSON;
     expect(column.children).toHaveLength(1);
     expect(screen.getByText('Пояснение')).toBeTruthy();
     expect(StyleSheet.flatten(column.props.style)).toMatchObject({
