@@ -10,7 +10,9 @@ export interface DeviceIdentity {
 }
 
 export async function getDeviceIdentity(): Promise<DeviceIdentity> {
-  const clientId = isAndroid ? Application.getAndroidId() : await Application.getIosIdForVendorAsync();
+  const clientId = isAndroid
+    ? Application.getAndroidId()
+    : await Application.getIosIdForVendorAsync();
   return {
     clientId: clientId ?? '',
     deviceId: Device.modelId ?? Device.modelName ?? '',

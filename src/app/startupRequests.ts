@@ -39,6 +39,8 @@ export function sendStartupRequests(dispatch: AppDispatch): Promise<void> {
     .then((identity) => {
       registerDevice(identity);
       loadStations(dispatch);
-      dispatch(loadFromApi({ url: '?main', callback: (links) => links, expires: STORE_LINKS_EXPIRES }));
+      dispatch(
+        loadFromApi({ url: '?main', callback: (links) => links, expires: STORE_LINKS_EXPIRES }),
+      );
     });
 }

@@ -1,18 +1,11 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { Reducer } from 'redux';
 import { persistReducer, type PersistConfig } from 'redux-persist';
 import type { Action } from '../action';
-import { secureStorage } from '../secureStorage';
-import { createJsonStorage, type RecordStorage } from './jsonStorage';
+import type { RecordStorage } from './jsonStorage';
 import { SAVED_SHAPES, shapeReconciler } from './restoredShapes';
-import { createTokenStorage } from './tokenStorage';
 
 export const STORAGE_KEY_PREFIX = 'koravel:';
 export type SavedSliceName = keyof typeof SAVED_SHAPES;
-
-const records = createJsonStorage(AsyncStorage);
-// The access token goes to the secure store where the platform has one.
-const userRecords = secureStorage ? createTokenStorage(records, secureStorage) : records;
 
 /**
  * Reads a saved slice as it was written; the reconciler checks its shape. A read that fails is
@@ -32,7 +25,7 @@ function readSavedSlice(key: string, storage: RecordStorage): Promise<unknown> {
 export function persistedSlice<S extends object>(
   name: SavedSliceName,
   reducer: Reducer<S, Action>,
-  storage: RecordStorage = name === 'user' ? userRecords : records,
+  storage: RecordStorage,
 ) {
   const config = {
     key: name,

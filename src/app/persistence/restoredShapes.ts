@@ -15,7 +15,9 @@ const anyValue: Check = (value) => (value === undefined ? INVALID : value);
 const text: Check = (value) => (typeof value === 'string' ? value : INVALID);
 const record: Check = (value) => (isRecord(value) ? value : INVALID);
 const stationId: Check = (value) =>
-  typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value)) ? value : INVALID;
+  typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value))
+    ? value
+    : INVALID;
 
 function nullOr(check: Check): Check {
   return (value) => (value === null ? null : check(value));
@@ -106,11 +108,15 @@ export function shapeReconciler(slice: string, shape: SliceShape): Reconciler {
       if (!(field in inbound)) continue;
       const checked = shape[field](inbound[field]);
       if (checked === INVALID || checked !== inbound[field]) {
-        console.error(`Saved data of "${slice}.${field}" was damaged; what could not be read is dropped.`);
+        console.error(
+          `Saved data of "${slice}.${field}" was damaged; what could not be read is dropped.`,
+        );
       }
       if (checked === INVALID) continue;
       // A field that changed before the restore arrived keeps its newer value.
-      if ((original as Record<string, unknown>)[field] !== (reduced as Record<string, unknown>)[field]) {
+      if (
+        (original as Record<string, unknown>)[field] !== (reduced as Record<string, unknown>)[field]
+      ) {
         continue;
       }
       next[field] = checked;

@@ -1,0 +1,143 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import type { Browser, Page } from 'playwright-core';
+import { type ApiRequest, type AppServer, startAppServer } from './support/appServer';
+import { launchBrowser } from './support/browser';
+
+const STATIONS = [
+  { radioId: 1, label: 'Koravel Актобе', stream: 'http://127.0.0.1:9/1' },
+  { radioId: 2, label: 'Koravel Актау', stream: 'http://127.0.0.1:9/2' },
+];
+
+function answer(request: ApiRequest): unknown {
+  if (request.path === 'users/client') return { error: false, response: { registered: true } };
+  if (request.path === 'radio') return { response: { radios: STATIONS } };
+  if (request.path === '?main')
+    return { response: { ios: 'https://apps.apple.com/k', android: 'https://play.google.com/k' } };
+  return { error: true, response: 'unknown' };
+}
+
+let server: AppServer;
+let browser: Browser;
+
+before(async () => {
+  server = await startAppServer(answer);
+  browser = await launchBrowser();
+});
+after(async () => {
+  await browser?.close();
+  await server?.close();
+});
+
+/** Loads (or reloads) the page and waits until `count` API requests of this load have arrived. */
+async function load(page: Page, count: number, reload = false): Promise<ApiRequest[]> {
+  const start = server.requests.length;
+  if (reload) await page.reload();
+  else await page.goto(server.url);
+  const deadline = Date.now() + 20000;
+  while (server.requests.length - start < count && Date.now() < deadline)
+    await page.waitForTimeout(100);
+  // Any further request would have gone out together with these.
+  await page.waitForTimeout(500);
+  return server.requests.slice(start);
+}
+
+const paths = (requests: ApiRequest[]) =>
+  requests.map((request) => `${request.method} ${request.path}`);
+
+async function saved(page: Page, slice: string): Promise<Record<string, unknown>> {
+  return page
+    .waitForFunction((key) => {
+      const text = localStorage.getItem(key);
+      return text ? JSON.parse(text) : null;
+    }, `koravel:${slice}`)
+    .then((handle) => handle.jsonValue());
+}
+
+describe('start-up', () => {
+  it('a first start registers the device, loads the stations and the store links', async () => {
+    const page = await (await browser.newContext()).newPage();
+    const requests = await load(page, 3);
+    assert.deepEqual(paths(requests), ['POST users/client', 'GET radio', 'GET ?main']);
+    const [client] = requests;
+    assert.equal(
+      client.headers['content-type'],
+      'application/x-www-form-urlencoded; charset=UTF-8',
+    );
+    assert.match(client.body, /^clientId=[0-9a-f-]{36}&deviceId=Chrome%20\d+%20\(Linux\)$/);
+    assert.equal(
+      requests[1].headers['content-type'],
+      'application/x-www-form-urlencoded; charset=UTF-8',
+    );
+    const radio = await saved(page, 'radio');
+    assert.deepEqual(radio.data, STATIONS);
+
+    // Within 10 hours the store links come from the saved cache; the device id stays the same.
+    const again = await load(page, 2, true);
+    assert.deepEqual(paths(again), ['POST users/client', 'GET radio']);
+    assert.equal(again[0].body, client.body);
+
+    // Older than 10 hours: asked again.
+    await page.evaluate(() => {
+      const screen = JSON.parse(localStorage.getItem('koravel:screen')!);
+      screen.pages['?main'].createdAt -= 36000000 + 60000;
+      localStorage.setItem('koravel:screen', JSON.stringify(screen));
+    });
+    assert.deepEqual(paths(await load(page, 3, true)), [
+      'POST users/client',
+      'GET radio',
+      'GET ?main',
+    ]);
+    await page.context().close();
+  });
+
+  it('damaged saved data still reaches the start-up requests', async () => {
+    const page = await (await browser.newContext()).newPage();
+    await load(page, 3);
+    await page.evaluate(() => {
+      localStorage.setItem('koravel:radio', '{"data": [');
+      localStorage.setItem('koravel:user', '[1, 2]');
+      localStorage.setItem('koravel:screen', '{"pages":{"?main":{"data":1,"createdAt":"later"}}}');
+      localStorage.setItem('koravel:ads', 'undefined');
+    });
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    assert.deepEqual(paths(await load(page, 3, true)), [
+      'POST users/client',
+      'GET radio',
+      'GET ?main',
+    ]);
+    assert.deepEqual(errors, []);
+    // The app writes back sound slices in place of the damaged ones.
+    assert.deepEqual((await saved(page, 'radio')).data, STATIONS);
+    await page.context().close();
+  });
+
+  it('the station list and a reaction survive a reload', async () => {
+    const page = await (await browser.newContext()).newPage();
+    await load(page, 3);
+    // A reaction as the app saves it, next to a field the app does not know. The app writes the
+    // restored slice back after a reload, which drops that field and must keep the reaction.
+    await page.evaluate(() => {
+      const user = JSON.parse(localStorage.getItem('koravel:user')!);
+      user.tracks = { 'Ninety One - Ah!Yah!': { title: 'Ninety One - Ah!Yah!', action: 'like' } };
+      user.unknownField = true;
+      localStorage.setItem('koravel:user', JSON.stringify(user));
+    });
+    server.setHandler((request) =>
+      request.path === 'radio' ? { error: true, response: 'down' } : answer(request),
+    );
+    await load(page, 2, true);
+    await page.waitForFunction(
+      () => !localStorage.getItem('koravel:user')!.includes('unknownField'),
+    );
+    const user = await saved(page, 'user');
+    assert.deepEqual(user.tracks, {
+      'Ninety One - Ah!Yah!': { title: 'Ninety One - Ah!Yah!', action: 'like' },
+    });
+    // "radio" failed this time: the restored list stays.
+    assert.deepEqual((await saved(page, 'radio')).data, STATIONS);
+    server.setHandler(answer);
+    await page.context().close();
+  });
+});

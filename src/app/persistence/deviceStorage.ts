@@ -1,0 +1,15 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { secureStorage } from '../secureStorage';
+import type { RecordStorage } from './jsonStorage';
+import { createJsonStorage } from './jsonStorage';
+import type { SavedSliceName } from './persistedSlice';
+import { createTokenStorage } from './tokenStorage';
+
+const records = createJsonStorage(AsyncStorage);
+// The access token goes to the secure store where the platform has one.
+const userRecords = secureStorage ? createTokenStorage(records, secureStorage) : records;
+
+/** Where a saved slice lives on this device. */
+export function deviceStorageFor(slice: SavedSliceName): RecordStorage {
+  return slice === 'user' ? userRecords : records;
+}
