@@ -1,4 +1,10 @@
-import type { DrawerScreenName, RouteParams, ScreenRouteName, StackChildName, StackName } from './routes';
+import type {
+  DrawerScreenName,
+  RouteParams,
+  ScreenRouteName,
+  StackChildName,
+  StackName,
+} from './routes';
 
 /** A route that shows one screen; `params` are what the screen reads as `navigation.state.params`. */
 export interface ScreenRoute<N extends ScreenRouteName = ScreenRouteName> {
