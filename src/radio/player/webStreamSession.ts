@@ -1,0 +1,207 @@
+import { canFeedMp3, openIcyConnection, type IcyConnection } from './icyConnection';
+import { IcyReader } from './icyReader';
+import type { PlayerSettings } from './playerSettings';
+import { createReconnectSchedule } from './reconnectSchedule';
+import { SourceBufferFeeder, type BufferBounds } from './sourceBufferFeeder';
+import { startTitlePoller, type TitlePoller } from './titlePoller';
+import type { TitleSource } from './types';
+
+export interface SessionReports {
+  status(status: 'PLAYING' | 'BUFFERING'): void;
+  title(title: string): void;
+  /** The stream failed, or stayed away past the reconnect budget: the session is over. */
+  failed(): void;
+}
+
+export interface SessionSettings extends PlayerSettings {
+  bufferBounds?: BufferBounds;
+  createAudioElement: () => HTMLAudioElement;
+}
+
+/** A connection that sends nothing for this long counts as dropped. */
+const STALL_TIMEOUT_MS = 15_000;
+/** The reader waits while this much audio has not gone into the buffer yet. */
+const MAX_BACKLOG_BYTES = 512 * 1024;
+
+/**
+ * One play of one stream in the browser, until `close`. With a server that sends ICY titles and
+ * a browser whose MediaSource takes MP3, the stream is read here and its audio fed to a
+ * SourceBuffer; otherwise a plain audio element plays the URL and titles come from the title
+ * source. A stream that drops is reopened with growing waits until the budget is spent.
+ */
+export class WebStreamSession {
+  private closed = false;
+  private sounded = false;
+  private readonly audio: HTMLAudioElement;
+  private readonly schedule;
+  private connection: AbortController | null = null;
+  private feeder: SourceBufferFeeder | null = null;
+  private poller: TitlePoller | null = null;
+  private retryTimer: ReturnType<typeof setTimeout> | undefined;
+  private stallTimer: ReturnType<typeof setTimeout> | undefined;
+  private readonly listeners: [string, () => void][];
+
+  constructor(
+    private readonly url: string,
+    private readonly titleSource: TitleSource | undefined,
+    private readonly settings: SessionSettings,
+    private readonly reports: SessionReports,
+  ) {
+    this.schedule = createReconnectSchedule(settings.reconnectBudgetMs);
+    this.audio = settings.createAudioElement();
+    this.listeners = [
+      ['playing', () => this.onPlaying()],
+      ['waiting', () => this.sounded && this.reports.status('BUFFERING')],
+      ['error', () => this.onElementFailure()],
+      ['ended', () => this.onElementFailure()],
+    ];
+    for (const [name, listener] of this.listeners) this.audio.addEventListener(name, listener);
+    void this.start();
+  }
+
+  /** Whether the stream is read here (titles from the stream) or by the audio element. */
+  get readsStream(): boolean {
+    return this.feeder !== null;
+  }
+
+  close(): void {
+    if (this.closed) return;
+    this.closed = true;
+    this.connection?.abort();
+    clearTimeout(this.retryTimer);
+    clearTimeout(this.stallTimer);
+    this.poller?.stop();
+    for (const [name, listener] of this.listeners) this.audio.removeEventListener(name, listener);
+    this.audio.pause();
+    this.audio.removeAttribute('src');
+    this.audio.load();
+  }
+
+  private async start(): Promise<void> {
+    if (canFeedMp3()) {
+      const opened = await this.connect();
+      if (this.closed) return;
+      if (opened && (await this.attachMediaSource())) return void this.pump(opened);
+      this.connection?.abort();
+    }
+    if (!this.closed) this.startPlain();
+  }
+
+  private connect(): Promise<IcyConnection | null> {
+    this.connection = new AbortController();
+    return openIcyConnection(this.url, this.connection.signal);
+  }
+
+  private async attachMediaSource(): Promise<boolean> {
+    try {
+      const source = new MediaSource();
+      const objectUrl = URL.createObjectURL(source);
+      const opened = new Promise((resolve) =>
+        source.addEventListener('sourceopen', resolve, { once: true }),
+      );
+      this.audio.src = objectUrl;
+      await opened;
+      URL.revokeObjectURL(objectUrl);
+      if (this.closed) return false;
+      const buffer = source.addSourceBuffer('audio/mpeg');
+      // MP3 carries no timestamps: each append follows the one before, across reconnections too.
+      buffer.mode = 'sequence';
+      this.feeder = new SourceBufferFeeder(
+        buffer,
+        () => this.audio.currentTime,
+        this.settings.bufferBounds,
+      );
+      this.playElement();
+      return true;
+    } catch (error) {
+      console.warn('The media source could not take the stream', error);
+      return false;
+    }
+  }
+
+  private async pump({ reader, metaint }: IcyConnection): Promise<void> {
+    const feeder = this.feeder as SourceBufferFeeder;
+    const icy = new IcyReader(metaint, {
+      onAudio: (bytes) => feeder.append(bytes),
+      onMetadata: (fields) => {
+        if (fields.StreamTitle !== undefined) this.reports.title(fields.StreamTitle);
+      },
+    });
+    try {
+      for (let first = true; ; first = false) {
+        this.armStallTimer();
+        const { done, value } = await reader.read();
+        if (this.closed || done) break;
+        if (first) this.schedule.reset();
+        icy.push(value);
+        if (feeder.backlog > MAX_BACKLOG_BYTES) await feeder.whenIdle();
+      }
+    } catch {
+      // the connection broke (or the stall timer cut it): handled as a drop below
+    }
+    clearTimeout(this.stallTimer);
+    if (!this.closed) this.dropped(() => this.reopenStream());
+  }
+
+  private armStallTimer(): void {
+    clearTimeout(this.stallTimer);
+    const connection = this.connection;
+    this.stallTimer = setTimeout(() => connection?.abort(), STALL_TIMEOUT_MS);
+  }
+
+  private async reopenStream(): Promise<void> {
+    const opened = await this.connect();
+    if (this.closed) return;
+    if (!opened) return this.dropped(() => this.reopenStream());
+    this.feeder?.restart();
+    void this.pump(opened);
+  }
+
+  private startPlain(): void {
+    this.audio.src = this.url;
+    this.playElement();
+    if (this.titleSource) {
+      this.poller = startTitlePoller(this.titleSource, this.settings.titlePollIntervalMs, (title) =>
+        this.reports.title(title),
+      );
+    }
+  }
+
+  private playElement(): void {
+    this.audio.play().catch((error: Error) => {
+      // AbortError only means that the source changed meanwhile; failures come as "error".
+      if (!this.closed && error.name === 'NotAllowedError') this.fail();
+    });
+  }
+
+  private onPlaying(): void {
+    this.sounded = true;
+    if (!this.readsStream) this.schedule.reset();
+    this.reports.status('PLAYING');
+  }
+
+  /** The element gave up: a decoding failure, or the plain stream ended or broke. */
+  private onElementFailure(): void {
+    if (this.closed) return;
+    if (this.readsStream || !this.sounded) return this.fail();
+    this.dropped(() => {
+      this.audio.src = this.url;
+      this.playElement();
+    });
+  }
+
+  private dropped(reopen: () => void): void {
+    const wait = this.schedule.next();
+    if (wait === null) return this.fail();
+    // A read stream still plays what it holds; the element's "waiting" tells when that runs out.
+    if (this.sounded && !this.readsStream) this.reports.status('BUFFERING');
+    this.retryTimer = setTimeout(() => {
+      if (!this.closed) reopen();
+    }, wait);
+  }
+
+  private fail(): void {
+    this.close();
+    this.reports.failed();
+  }
+}
