@@ -1,5 +1,5 @@
 import { execFileSync } from 'node:child_process';
-import { existsSync, readdirSync, statSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, statSync } from 'node:fs';
 import path from 'node:path';
 
 const ROOT = path.resolve(__dirname, '..');
@@ -19,21 +19,42 @@ function newestMtime(target: string): number {
   return newest;
 }
 
-/** True when dist/ is missing or older than any app source. */
-export function webBuildIsStale(): boolean {
-  const index = path.join(WEB_BUILD_DIR, 'index.html');
+export type WebBuildOptions = {
+  /** Where to build; WEB_BUILD_DIR by default. */
+  outDir?: string;
+  /** Build-time settings (EXPO_PUBLIC_*) for this build only. */
+  env?: Record<string, string>;
+};
+
+/** True when the build is missing or older than any app source. */
+export function webBuildIsStale(outDir: string = WEB_BUILD_DIR): boolean {
+  const index = path.join(outDir, 'index.html');
   if (!existsSync(index)) return true;
   const built = statSync(index).mtimeMs;
   return SOURCES.some((source) => newestMtime(path.join(ROOT, source)) > built);
 }
 
-/** Builds the web app into dist/ when it is missing or stale. */
-export function ensureWebBuild(log: (line: string) => void = console.log): void {
-  if (!webBuildIsStale()) return;
-  log('Building the web app (expo export)...');
+/** Builds the web app when its build is missing or stale. */
+export function ensureWebBuild(
+  log: (line: string) => void = console.log,
+  { outDir = WEB_BUILD_DIR, env = {} }: WebBuildOptions = {},
+): void {
+  if (!webBuildIsStale(outDir)) return;
+  log(`Building the web app into ${outDir} (expo export)...`);
+  // Metro inlines EXPO_PUBLIC_* values into its cached transforms without keying the cache on
+  // them, so a build with settings of its own gets a cache of its own (Metro keeps it in TMPDIR).
+  const cacheEnv: Record<string, string> = {};
+  if (Object.keys(env).length > 0) {
+    cacheEnv.TMPDIR = `${outDir}-tmp`;
+    mkdirSync(cacheEnv.TMPDIR, { recursive: true });
+  }
   execFileSync(
     process.execPath,
-    [require.resolve('expo/bin/cli'), 'export', '--platform', 'web', '--output-dir', WEB_BUILD_DIR],
-    { cwd: ROOT, stdio: 'inherit', env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' } },
+    [require.resolve('expo/bin/cli'), 'export', '--platform', 'web', '--output-dir', outDir],
+    {
+      cwd: ROOT,
+      stdio: 'inherit',
+      env: { ...process.env, ...env, ...cacheEnv, EXPO_OFFLINE: '1', CI: '1' },
+    },
   );
 }

@@ -2,7 +2,7 @@ import { createReadStream, existsSync, statSync } from 'node:fs';
 import http, { type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
-import { WEB_BUILD_DIR, ensureWebBuild } from '../../tools/webBuild';
+import { WEB_BUILD_DIR, ensureWebBuild, type WebBuildOptions } from '../../tools/webBuild';
 
 export interface ApiRequest {
   method: string;
@@ -33,11 +33,11 @@ const TYPES: Record<string, string> = {
   '.ico': 'image/x-icon',
 };
 
-function serveFile(res: ServerResponse, urlPath: string): void {
+function serveFile(res: ServerResponse, root: string, urlPath: string): void {
   const clean = path.normalize(decodeURIComponent(urlPath)).replace(/^(\.\.[/\\])+/, '');
-  let file = path.join(WEB_BUILD_DIR, clean);
-  if (!file.startsWith(WEB_BUILD_DIR) || !existsSync(file) || statSync(file).isDirectory()) {
-    file = path.join(WEB_BUILD_DIR, 'index.html');
+  let file = path.join(root, clean);
+  if (!file.startsWith(root) || !existsSync(file) || statSync(file).isDirectory()) {
+    file = path.join(root, 'index.html');
   }
   res.writeHead(200, { 'Content-Type': TYPES[path.extname(file)] ?? 'application/octet-stream' });
   createReadStream(file).pipe(res);
@@ -45,15 +45,20 @@ function serveFile(res: ServerResponse, urlPath: string): void {
 
 /**
  * Serves the web build at / and answers /api/ with a test's handler: the handler's result is
- * sent as the JSON body (a string is sent as it is, so a test can answer broken JSON).
+ * sent as the JSON body (a string is sent as it is, so a test can answer broken JSON). `build`
+ * picks another build, such as one with its own build-time settings.
  */
-export async function startAppServer(handler: ApiHandler = () => ({})): Promise<AppServer> {
-  ensureWebBuild();
+export async function startAppServer(
+  handler: ApiHandler = () => ({}),
+  build: WebBuildOptions = {},
+): Promise<AppServer> {
+  ensureWebBuild(undefined, build);
+  const root = build.outDir ?? WEB_BUILD_DIR;
   let current = handler;
   const requests: ApiRequest[] = [];
   const server = http.createServer((req, res) => {
     const url = req.url ?? '/';
-    if (!url.startsWith('/api/')) return serveFile(res, url.split('?')[0]);
+    if (!url.startsWith('/api/')) return serveFile(res, root, url.split('?')[0]);
     const chunks: Buffer[] = [];
     req.on('data', (chunk: Buffer) => chunks.push(chunk));
     req.on('end', async () => {

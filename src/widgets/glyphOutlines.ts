@@ -32,9 +32,9 @@ function band(x1: number, y1: number, x2: number, y2: number, width: number): st
   return `M${corners.join('L')}Z`;
 }
 
-/** Right-pointing triangle, corners rounded by quadratic curves through the sharp corners. */
+/** Right-pointing triangle; each corner is rounded by a quadratic curve about the sharp point. */
 export const playOutline =
-  'M1.7 2.5Q1.7 0 3.87 1.24L27.63 14.76Q29.8 16 27.63 17.24L3.87 30.76Q1.7 32 1.7 29.5Z';
+  'M1.7 1.5Q1.7 0 3 0.74L28.76 15.41Q29.8 16 28.76 16.59L3 31.26Q1.7 32 1.7 30.5Z';
 
 const barRadius = 8.9 / 2;
 export const pauseOutline =
@@ -52,11 +52,16 @@ export const likeOutline =
   'M16 30.2C12 26.5 0 19 0 10.4C0 5.3 3.8 1.8 8.4 1.8C11.6 1.8 14.6 3.6 16 5.9' +
   'C17.4 3.6 20.4 1.8 23.6 1.8C28.2 1.8 32 5.3 32 10.4C32 19 20 26.5 16 30.2Z';
 
-/** Thumbs down: cuff at the right, fist with three fingers reaching left, thumb down. */
+/**
+ * Thumbs down: the cuff at the right; the back of the hand with three fingers reaching left,
+ * their rounded tips at x 3 and gaps between them; the thumb pointing down to the bottom edge.
+ */
+const fingerHeight = 6.4;
+const fingerGap = (22 - 3 * fingerHeight) / 2;
 export const dislikeOutline =
   roundedRect(24.2, 3, 4.8, 17, 1.2) +
-  roundedRect(9, 0, 14, 22, 2) +
-  roundedRect(3, 0.5, 10, 6.2, 3.1) +
-  roundedRect(3, 7.9, 10, 6.2, 3.1) +
-  roundedRect(3, 15.3, 10, 6.2, 3.1) +
-  'M13 20H21V28A4 4 0 0 1 13 28Z';
+  roundedRect(11, 0, 12, 22, 1.5) +
+  [0, 1, 2]
+    .map((i) => roundedRect(3, i * (fingerHeight + fingerGap), 10, fingerHeight, fingerHeight / 2))
+    .join('') +
+  'M13 18H21V28A4 4 0 0 1 13 28Z';
