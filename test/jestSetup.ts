@@ -45,3 +45,28 @@ jest.mock('expo-font', () => ({
   isLoaded: jest.fn(() => true),
   loadAsync: jest.fn(async () => undefined),
 }));
+
+// A fake expo-audio player; `emitStatus` plays the native side's status updates.
+jest.mock('expo-audio', () => ({
+  setAudioModeAsync: jest.fn(async () => undefined),
+  createAudioPlayer: jest.fn((source: unknown) => {
+    const listeners = new Set<(mockUpdate: object) => void>();
+    return {
+      source,
+      play: jest.fn(),
+      pause: jest.fn(),
+      remove: jest.fn(),
+      replace: jest.fn(),
+      setActiveForLockScreen: jest.fn(),
+      updateLockScreenMetadata: jest.fn(),
+      addListener: jest.fn((_event: string, listener: (mockUpdate: object) => void) => {
+        listeners.add(listener);
+        return { remove: () => listeners.delete(listener) };
+      }),
+      emitStatus: (status: object) => {
+        const full = { playing: false, isBuffering: false, didJustFinish: false, error: null };
+        for (const listener of [...listeners]) listener({ ...full, ...status });
+      },
+    };
+  }),
+}));

@@ -1,0 +1,10 @@
+// The app's live stream player: expo-audio on the phone, an ICY-reading player in the browser.
+export { audioPlayer } from './audioPlayer';
+export type {
+  AudioPlayer,
+  PlayerEvent,
+  PlayerStatus,
+  PlayerSubscription,
+  PlayOptions,
+  TitleSource,
+} from './types';

@@ -1,0 +1,145 @@
+import { createAudioPlayer, setAudioModeAsync } from 'expo-audio';
+import { createNativeAudioPlayer } from './nativeAudioPlayer';
+import type { PlayerEvent, PlayOptions } from './types';
+
+type FakePlayer = ReturnType<typeof createAudioPlayer> & {
+  emitStatus(status: object): void;
+  source: unknown;
+};
+
+const lastPlayer = () => jest.mocked(createAudioPlayer).mock.results.at(-1)?.value as FakePlayer;
+const options: PlayOptions = {
+  showInMediaControls: true,
+  showInNotification: true,
+  stationName: 'Актобе FM',
+};
+
+function setUp(settings = {}) {
+  const player = createNativeAudioPlayer({
+    titlePollIntervalMs: 1000,
+    reconnectBudgetMs: 3000,
+    ...settings,
+  });
+  const events: PlayerEvent[] = [];
+  player.addListener((event) => events.push(event));
+  const statuses = () => events.filter((e) => e.status !== 'METADATA_UPDATED').map((e) => e.status);
+  const titles = () => events.flatMap((e) => ('key' in e ? [e.value] : []));
+  return { player, statuses, titles };
+}
+
+describe('createNativeAudioPlayer', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('reports preparing, playing, buffering and stopped as the native player goes', async () => {
+    const { player, statuses } = setUp();
+    player.play('https://radio.example/live', options);
+    expect(statuses()).toEqual(['START_PREPARING']);
+    const native = lastPlayer();
+    expect(native.source).toEqual({ uri: 'https://radio.example/live' });
+    await jest.advanceTimersByTimeAsync(0);
+    expect(setAudioModeAsync).toHaveBeenCalledWith(
+      expect.objectContaining({ shouldPlayInBackground: true, interruptionMode: 'doNotMix' }),
+    );
+    expect(native.play).toHaveBeenCalled();
+
+    native.emitStatus({ isBuffering: true });
+    native.emitStatus({ playing: true });
+    native.emitStatus({ playing: true });
+    native.emitStatus({ playing: true, isBuffering: true });
+    native.emitStatus({ playing: true });
+    player.pause();
+    expect(statuses()).toEqual(['START_PREPARING', 'PLAYING', 'BUFFERING', 'PLAYING', 'STOPPED']);
+    expect(native.remove).toHaveBeenCalled();
+
+    native.emitStatus({ playing: true }); // a late update of the released player
+    player.stop();
+    player.pause();
+    expect(statuses()).toEqual([
+      'START_PREPARING',
+      'PLAYING',
+      'BUFFERING',
+      'PLAYING',
+      'STOPPED',
+      'STOPPED',
+    ]);
+    const answer = new Promise((resolve) =>
+      player.getStatus((error, info) => resolve([error, info])),
+    );
+    await expect(answer).resolves.toEqual([null, { status: 'STOPPED' }]);
+  });
+
+  it('reports STOPPED when a stream that was opening is stopped', () => {
+    const { player, statuses } = setUp();
+    player.play('https://radio.example/live', options);
+    player.stop();
+    expect(statuses()).toEqual(['START_PREPARING', 'STOPPED']);
+  });
+
+  it.each([
+    [{ showInMediaControls: true, showInNotification: false }, true],
+    [{ showInMediaControls: false, showInNotification: true }, true],
+    [{ showInMediaControls: false, showInNotification: false }, false],
+  ])('shows the lock-screen controls for %p: %p', (display, shown) => {
+    setUp().player.play('https://radio.example/live', { ...display, stationName: 'Актобе FM' });
+    const native = lastPlayer();
+    if (shown) {
+      expect(native.setActiveForLockScreen).toHaveBeenCalledWith(
+        true,
+        { title: 'Актобе FM' },
+        expect.objectContaining({ isLiveStream: true }),
+      );
+    } else expect(native.setActiveForLockScreen).not.toHaveBeenCalled();
+  });
+
+  it.each(['pause', 'stop'] as const)(
+    'polls the title source from play until %s and reports each change',
+    async (end) => {
+      const answers = ['A - 1', 'A - 1', 'B - 2'];
+      const titleSource = jest.fn(async () => answers.shift() ?? 'C - 3');
+      const { player, titles } = setUp();
+      player.play('https://radio.example/live', { ...options, titleSource });
+      await jest.advanceTimersByTimeAsync(0);
+      await jest.advanceTimersByTimeAsync(2000);
+      expect(titleSource).toHaveBeenCalledTimes(3);
+      expect(titles()).toEqual(['A - 1', 'B - 2']);
+      expect(lastPlayer().updateLockScreenMetadata).toHaveBeenLastCalledWith({
+        title: 'B - 2',
+        artist: 'Актобе FM',
+      });
+      player[end]();
+      await jest.advanceTimersByTimeAsync(5000);
+      expect(titleSource).toHaveBeenCalledTimes(3);
+    },
+  );
+
+  it('ends a stream that fails before it sounded with ERROR and STOPPED', () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { player, statuses } = setUp();
+    player.play('https://radio.example/live', options);
+    lastPlayer().emitStatus({ error: 'Source error' });
+    expect(statuses()).toEqual(['START_PREPARING', 'ERROR', 'STOPPED']);
+    expect(warn).toHaveBeenCalledWith('The stream failed', 'Source error');
+  });
+
+  it('reopens a stream that broke while playing, and gives up after the budget', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { player, statuses } = setUp();
+    player.play('https://radio.example/live', options);
+    const native = lastPlayer();
+    native.emitStatus({ playing: true });
+    native.emitStatus({ error: 'Connection lost' });
+    expect(statuses().at(-1)).toBe('BUFFERING');
+    await jest.advanceTimersByTimeAsync(500);
+    expect(native.replace).toHaveBeenCalledWith({ uri: 'https://radio.example/live' });
+    native.emitStatus({ playing: true });
+    expect(statuses().at(-1)).toBe('PLAYING');
+
+    for (let i = 0; i < 4; i += 1) {
+      native.emitStatus({ error: 'Connection lost' });
+      await jest.advanceTimersByTimeAsync(4000);
+    }
+    expect(statuses().slice(-2)).toEqual(['ERROR', 'STOPPED']);
+    expect(native.remove).toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,150 @@
+import {
+  createAudioPlayer,
+  setAudioModeAsync,
+  type AudioPlayer as ExpoPlayer,
+  type AudioStatus,
+} from 'expo-audio';
+import { mapExpoStatus } from './expoStatus';
+import { createPlayerEvents } from './playerEvents';
+import { defaultPlayerSettings, type PlayerSettings } from './playerSettings';
+import { createReconnectSchedule } from './reconnectSchedule';
+import { startTitlePoller, type TitlePoller } from './titlePoller';
+import type { AudioPlayer, PlayOptions } from './types';
+
+interface NativeSession {
+  player: ExpoPlayer;
+  url: string;
+  options: PlayOptions;
+  sounded: boolean;
+  schedule: ReturnType<typeof createReconnectSchedule>;
+  poller: TitlePoller | null;
+  retryTimer?: ReturnType<typeof setTimeout>;
+  release(): void;
+}
+
+/**
+ * The phone's live stream player on expo-audio. It reads no ICY titles, so titles come from the
+ * play options' title source. Background playback and the lock-screen controls (Android's media
+ * notification) come from expo-audio's config plugin and `setActiveForLockScreen`.
+ */
+export function createNativeAudioPlayer(overrides: Partial<PlayerSettings> = {}): AudioPlayer {
+  const settings = { ...defaultPlayerSettings, ...overrides };
+  const events = createPlayerEvents();
+  let session: NativeSession | null = null;
+  let audioMode: Promise<void> | null = null;
+
+  const prepareAudioMode = () =>
+    (audioMode ??= setAudioModeAsync({
+      playsInSilentMode: true,
+      shouldPlayInBackground: true,
+      // the lock-screen controls require the player to hold the audio focus alone
+      interruptionMode: 'doNotMix',
+    }).catch((error) => console.warn('The audio mode could not be set', error)));
+
+  const end = () => {
+    const had = session !== null;
+    session?.release();
+    session = null;
+    return had;
+  };
+
+  const fail = () => {
+    end();
+    events.report('ERROR');
+    events.report('STOPPED');
+  };
+
+  const onStatus = (current: NativeSession, status: AudioStatus) => {
+    if (session !== current) return;
+    const mapped = mapExpoStatus(status, current.sounded);
+    if (mapped === 'ERROR') {
+      console.warn('The stream failed', status.error);
+      return current.sounded ? reopen(current) : fail();
+    }
+    if (mapped === 'PLAYING') {
+      current.sounded = true;
+      current.schedule.reset();
+    }
+    if (mapped) events.change(mapped);
+  };
+
+  /** A stream that broke while playing is opened again with growing waits, within the budget. */
+  const reopen = (current: NativeSession) => {
+    const wait = current.schedule.next();
+    if (wait === null) return fail();
+    events.change('BUFFERING');
+    current.retryTimer = setTimeout(() => {
+      if (session !== current) return;
+      current.player.replace({ uri: current.url });
+      current.player.play();
+    }, wait);
+  };
+
+  const start = (url: string, options: PlayOptions) => {
+    const player = createAudioPlayer({ uri: url });
+    const current: NativeSession = {
+      player,
+      url,
+      options,
+      sounded: false,
+      schedule: createReconnectSchedule(settings.reconnectBudgetMs),
+      poller: null,
+      release() {
+        clearTimeout(current.retryTimer);
+        current.poller?.stop();
+        subscription.remove();
+        try {
+          player.pause();
+          player.remove();
+        } catch (error) {
+          console.warn('The audio player could not be released', error);
+        }
+      },
+    };
+    const subscription = player.addListener('playbackStatusUpdate', (status) =>
+      onStatus(current, status),
+    );
+    // expo-audio has one switch for both: the lock screen on iOS, the media notification on Android
+    if (options.showInMediaControls || options.showInNotification) {
+      player.setActiveForLockScreen(
+        true,
+        { title: options.stationName ?? '' },
+        { isLiveStream: true, showSeekForward: false, showSeekBackward: false },
+      );
+    }
+    if (options.titleSource) {
+      current.poller = startTitlePoller(
+        options.titleSource,
+        settings.titlePollIntervalMs,
+        (title) => {
+          if (session !== current) return;
+          events.reportTitle(title);
+          player.updateLockScreenMetadata({ title, artist: options.stationName ?? '' });
+        },
+      );
+    }
+    return current;
+  };
+
+  return {
+    play(url, options) {
+      end();
+      events.forgetTitle();
+      events.report('START_PREPARING');
+      const current = start(url, options);
+      session = current;
+      void prepareAudioMode().then(() => {
+        if (session === current) current.player.play();
+      });
+    },
+    pause() {
+      end();
+      events.report('STOPPED');
+    },
+    stop() {
+      if (end()) events.report('STOPPED');
+    },
+    getStatus: (callback) => events.getStatus(callback),
+    addListener: (listener) => events.addListener(listener),
+  };
+}
