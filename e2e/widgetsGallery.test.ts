@@ -8,7 +8,7 @@ import { type AppServer, startAppServer } from './support/appServer';
 import { launchBrowser } from './support/browser';
 
 const GALLERY_BUILD = {
-  outDir: process.env.WIDGET_GALLERY_BUILD_DIR ?? '/tmp/widgets-gallery-dist',
+  outDir: '/tmp/widgets-gallery-dist',
   env: { EXPO_PUBLIC_WIDGET_GALLERY: '1' },
 };
 const SCREENSHOT = '/tmp/widgets-gallery.png';
