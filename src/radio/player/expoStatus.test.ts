@@ -15,7 +15,7 @@ describe('mapExpoStatus', () => {
     ['sounding', { playing: true }, false, 'PLAYING'],
     ['buffering after sound', { playing: true, isBuffering: true }, true, 'BUFFERING'],
     ['stopped from the lock screen', {}, true, 'STOPPED'],
-    ['at the end', { didJustFinish: true }, true, 'STOPPED'],
+    ['at the end of a live stream', { didJustFinish: true }, true, 'ERROR'],
     ['failing', { error: 'Source error', playing: true }, true, 'ERROR'],
     ['failing before sound', { error: 'Source error' }, false, 'ERROR'],
   ] as const)('%s gives %p', (_name, fields, sounded, expected) => {

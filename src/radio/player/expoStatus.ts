@@ -12,8 +12,8 @@ export type ExpoStatusFields = Pick<
  * (the lock screen, a phone call) reads as "STOPPED", so the app's play button comes back.
  */
 export function mapExpoStatus(status: ExpoStatusFields, sounded: boolean): PlayerStatus | null {
-  if (status.error) return 'ERROR';
-  if (status.didJustFinish) return 'STOPPED';
+  // a live stream has no end: one that finishes has lost its connection
+  if (status.error || status.didJustFinish) return 'ERROR';
   if (status.playing && !status.isBuffering) return 'PLAYING';
   if (!sounded) return null;
   if (status.isBuffering) return 'BUFFERING';

@@ -129,14 +129,17 @@ describe('createNativeAudioPlayer', () => {
     const native = lastPlayer();
     native.emitStatus({ playing: true });
     native.emitStatus({ error: 'Connection lost' });
+    native.emitStatus({ error: 'Connection lost' });
     expect(statuses().at(-1)).toBe('BUFFERING');
     await jest.advanceTimersByTimeAsync(500);
+    expect(native.replace).toHaveBeenCalledTimes(1);
     expect(native.replace).toHaveBeenCalledWith({ uri: 'https://radio.example/live' });
+    native.emitStatus({}); // the new source loading
     native.emitStatus({ playing: true });
-    expect(statuses().at(-1)).toBe('PLAYING');
+    expect(statuses().slice(1)).toEqual(['PLAYING', 'BUFFERING', 'PLAYING']);
 
     for (let i = 0; i < 4; i += 1) {
-      native.emitStatus({ error: 'Connection lost' });
+      native.emitStatus({ didJustFinish: true });
       await jest.advanceTimersByTimeAsync(4000);
     }
     expect(statuses().slice(-2)).toEqual(['ERROR', 'STOPPED']);

@@ -18,6 +18,8 @@ interface NativeSession {
   sounded: boolean;
   schedule: ReturnType<typeof createReconnectSchedule>;
   poller: TitlePoller | null;
+  /** From a break until the reopened stream sounds. */
+  reconnecting: boolean;
   retryTimer?: ReturnType<typeof setTimeout>;
   release(): void;
 }
@@ -58,13 +60,15 @@ export function createNativeAudioPlayer(overrides: Partial<PlayerSettings> = {})
     if (session !== current) return;
     const mapped = mapExpoStatus(status, current.sounded);
     if (mapped === 'ERROR') {
+      if (current.retryTimer !== undefined) return; // already waiting to reopen
       console.warn('The stream failed', status.error);
       return current.sounded ? reopen(current) : fail();
     }
     if (mapped === 'PLAYING') {
       current.sounded = true;
+      current.reconnecting = false;
       current.schedule.reset();
-    }
+    } else if (current.reconnecting) return; // "BUFFERING" stands until the stream is back
     if (mapped) events.change(mapped);
   };
 
@@ -72,8 +76,10 @@ export function createNativeAudioPlayer(overrides: Partial<PlayerSettings> = {})
   const reopen = (current: NativeSession) => {
     const wait = current.schedule.next();
     if (wait === null) return fail();
+    current.reconnecting = true;
     events.change('BUFFERING');
     current.retryTimer = setTimeout(() => {
+      current.retryTimer = undefined;
       if (session !== current) return;
       current.player.replace({ uri: current.url });
       current.player.play();
@@ -89,6 +95,7 @@ export function createNativeAudioPlayer(overrides: Partial<PlayerSettings> = {})
       sounded: false,
       schedule: createReconnectSchedule(settings.reconnectBudgetMs),
       poller: null,
+      reconnecting: false,
       release() {
         clearTimeout(current.retryTimer);
         current.poller?.stop();

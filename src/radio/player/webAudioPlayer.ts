@@ -45,7 +45,8 @@ export function createWebAudioPlayer(overrides: WebPlayerSettings = {}): AudioPl
         status: (status) => {
           if (session !== current) return;
           events.change(status);
-          controls.setPlaying(status === 'PLAYING');
+          // buffering is still playing as far as the media controls go: their button pauses
+          controls.setPlaying(true);
         },
         title: (title) => {
           if (session !== current) return;
