@@ -1,0 +1,102 @@
+import { randomBytes } from 'node:crypto';
+import type { Database } from 'better-sqlite3';
+import { ApiError } from '../envelope';
+import { requiredText, type Fields } from '../fields';
+import { hashPassword, verifyPassword } from './passwords';
+
+interface UserRow {
+  id: number;
+  name: string;
+  email: string;
+  phone: string;
+  password_hash: string;
+}
+
+/** What a login answers: the user and the token of this login. */
+export interface UserRecord {
+  id: number;
+  name: string;
+  email: string;
+  phone: string;
+  access_token: string;
+}
+
+const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+
+/** Phone numbers compare by their digits, so "+7 701 555-01-02" and "77015550102" are one. */
+export function phoneDigits(phone: string): string {
+  return phone.replace(/\D/g, '');
+}
+
+export async function registerUser(db: Database, body: Fields, now = Date.now()): Promise<number> {
+  const name = requiredText(body, 'name', 100);
+  const email = requiredText(body, 'email', 254).toLowerCase();
+  const phone = phoneDigits(requiredText(body, 'phone', 30));
+  const password = requiredText(body, 'password', 200);
+  if (!EMAIL.test(email)) throw new ApiError('Неверный email');
+  if (phone.length < 7 || phone.length > 15) throw new ApiError('Неверный номер телефона');
+  const taken = db
+    .prepare('SELECT email, phone FROM users WHERE email = ? OR phone = ?')
+    .get(email, phone) as { email: string } | undefined;
+  if (taken) {
+    throw new ApiError(
+      taken.email === email ? 'Этот email уже занят' : 'Этот номер уже занят',
+      409,
+    );
+  }
+  const passwordHash = await hashPassword(password);
+  try {
+    const result = db
+      .prepare(
+        'INSERT INTO users (name, email, phone, password_hash, created_at) VALUES (?, ?, ?, ?, ?)',
+      )
+      .run(name, email, phone, passwordHash, now);
+    return Number(result.lastInsertRowid);
+  } catch (error) {
+    // Two registrations of one address at once: the second loses at the UNIQUE constraint.
+    if ((error as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE') {
+      throw new ApiError('Этот email или номер уже занят', 409);
+    }
+    throw error;
+  }
+}
+
+/** Logs in by e-mail or phone; a new random token for every login. */
+export async function authenticate(
+  db: Database,
+  body: Fields,
+  now = Date.now(),
+): Promise<UserRecord> {
+  const login = requiredText(body, 'login', 254);
+  const password = requiredText(body, 'password', 200);
+  const user = (
+    login.includes('@')
+      ? db.prepare('SELECT * FROM users WHERE email = ?').get(login.toLowerCase())
+      : db.prepare('SELECT * FROM users WHERE phone = ?').get(phoneDigits(login))
+  ) as UserRow | undefined;
+  if (!user || !(await verifyPassword(password, user.password_hash))) {
+    throw new ApiError('Неверный логин или пароль', 401);
+  }
+  const token = randomBytes(32).toString('hex');
+  db.prepare('INSERT INTO access_tokens (token, user_id, created_at) VALUES (?, ?, ?)').run(
+    token,
+    user.id,
+    now,
+  );
+  return {
+    id: user.id,
+    name: user.name,
+    email: user.email,
+    phone: user.phone,
+    access_token: token,
+  };
+}
+
+/** The id of the user whose token this is; refuses a missing or unknown token. */
+export function userIdByToken(db: Database, token: unknown): number {
+  if (typeof token !== 'string' || token === '') throw new ApiError('Требуется авторизация', 401);
+  const row = db.prepare('SELECT user_id FROM access_tokens WHERE token = ?').get(token) as
+    { user_id: number } | undefined;
+  if (!row) throw new ApiError('Требуется авторизация', 401);
+  return row.user_id;
+}

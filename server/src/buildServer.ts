@@ -1,0 +1,109 @@
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+import fastifyMultipart from '@fastify/multipart';
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import type { ServerContext } from './context';
+import { openDatabase } from './db/openDatabase';
+import { ApiError, failure } from './envelope';
+import { publicBase } from './publicBase';
+import { adRoutes } from './routes/adRoutes';
+import { contentRoutes } from './routes/contentRoutes';
+import { mediaRoutes } from './routes/mediaRoutes';
+import { streamRoutes } from './routes/streamRoutes';
+import { trackRoutes } from './routes/trackRoutes';
+import { userRoutes } from './routes/userRoutes';
+import { StationStreams } from './stream/stationStreams';
+
+export interface ServerOptions {
+  /** The folder of the SQLite file and the uploaded banners. */
+  dataDir: string;
+  /** How long each title stays on air. */
+  songSeconds: number;
+  /** Absolute URL of this server for the stream and picture links; else the request's host. */
+  publicUrl?: string;
+  /** The web app's build, served at "/"; none serves the API alone. */
+  webDir?: string;
+  /** Start from an empty data folder. */
+  reset?: boolean;
+  logger?: boolean;
+}
+
+// Short texts for the refusals that come from Fastify and its plugins rather than from our routes.
+const FRAMEWORK_MESSAGES: Record<string, string> = {
+  FST_REQ_FILE_TOO_LARGE: 'Файл слишком большой',
+  FST_FILES_LIMIT: 'Слишком много файлов',
+  FST_PARTS_LIMIT: 'Слишком много полей',
+  FST_FIELDS_LIMIT: 'Слишком много полей',
+  FST_INVALID_MULTIPART_CONTENT_TYPE: 'Ожидается multipart/form-data',
+  FST_ERR_CTP_BODY_TOO_LARGE: 'Слишком большой запрос',
+  FST_ERR_CTP_INVALID_MEDIA_TYPE: 'Неподдерживаемый тип данных',
+  FST_ERR_CTP_INVALID_JSON_BODY: 'Неверный JSON',
+  FST_ERR_CTP_EMPTY_JSON_BODY: 'Пустой JSON',
+};
+
+function refusal(error: FastifyError): { status: number; message: string } {
+  if (error instanceof ApiError) return { status: error.statusCode, message: error.message };
+  const status =
+    error.statusCode && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500;
+  const known = error.code ? FRAMEWORK_MESSAGES[error.code] : undefined;
+  return { status, message: known ?? (status < 500 ? 'Неверный запрос' : 'Ошибка сервера') };
+}
+
+/** The demo backend: the API below /api/, the live streams and, when given, the web app at /. */
+export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
+  const { db, folder } = openDatabase(options.dataDir, { reset: options.reset });
+  const streams = await StationStreams.start(options.songSeconds * 1000);
+  const app = Fastify({
+    logger: options.logger ?? false,
+    // Streams never end by themselves; closing the server has to cut them.
+    forceCloseConnections: true,
+    bodyLimit: 64 * 1024,
+  });
+  const context: ServerContext = {
+    db,
+    folder,
+    streams,
+    urlOf: (request, relative) => publicBase(request, options.publicUrl) + relative,
+  };
+
+  app.addContentTypeParser(
+    'application/x-www-form-urlencoded',
+    { parseAs: 'string' },
+    (_request, body, done) => done(null, Object.fromEntries(new URLSearchParams(body as string))),
+  );
+  await app.register(fastifyMultipart);
+
+  app.setErrorHandler((error: FastifyError, request, reply) => {
+    const { status, message } = refusal(error);
+    if (status >= 500) request.log.error(error);
+    return reply.code(status).send(failure(message));
+  });
+
+  for (const routes of [
+    contentRoutes,
+    userRoutes,
+    adRoutes,
+    trackRoutes,
+    mediaRoutes,
+    streamRoutes,
+  ]) {
+    routes(app, context);
+  }
+
+  const webDir = options.webDir && path.resolve(options.webDir);
+  const hasWebApp = Boolean(webDir && existsSync(path.join(webDir, 'index.html')));
+  if (hasWebApp) await app.register(fastifyStatic, { root: webDir as string, wildcard: false });
+  app.setNotFoundHandler((request, reply) => {
+    const isApi = request.url === '/api' || request.url.startsWith('/api/');
+    // Any other path is a route of the web app, which finds its screen from the address itself.
+    if (!isApi && hasWebApp && request.method === 'GET') return reply.sendFile('index.html');
+    return reply.code(404).send(failure('Неизвестный запрос'));
+  });
+
+  app.addHook('onClose', async () => {
+    streams.stop();
+    db.close();
+  });
+  return app;
+}
