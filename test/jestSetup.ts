@@ -70,3 +70,8 @@ jest.mock('expo-audio', () => ({
     };
   }),
 }));
+
+// The drawer animates with Reanimated and follows swipes with Gesture Handler; both are native.
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+require('react-native-gesture-handler/jestSetup');

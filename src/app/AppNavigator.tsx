@@ -1,7 +1,8 @@
 import React, { useEffect } from 'react';
-import { BackHandler, StyleSheet, View } from 'react-native';
+import { BackHandler } from 'react-native';
 import { runAfterInteractions } from './afterInteractions';
-import { useAppDispatch } from './hooks';
+import { useAppDispatch, useAppSelector } from './hooks';
+import { RootNavigator } from './navigation/RootNavigator';
 import { sendStartupRequests } from './startupRequests';
 
 /** The back key may never close the app. */
@@ -12,6 +13,7 @@ export function shouldCloseApp(_nav?: unknown): boolean {
 /** Hosts the navigator: sends the start-up requests and owns the hardware back key. */
 export function AppNavigator() {
   const dispatch = useAppDispatch();
+  const nav = useAppSelector((state) => state.nav);
 
   useEffect(() => {
     const cancelStartup = runAfterInteractions(() => sendStartupRequests(dispatch));
@@ -26,9 +28,5 @@ export function AppNavigator() {
     };
   }, [dispatch]);
 
-  return <View style={styles.screen} />;
+  return <RootNavigator nav={nav} dispatch={dispatch} />;
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#000' },
-});

@@ -14,7 +14,8 @@ export interface BackPayload {
   key?: string | null;
 }
 
-type ParamsArg<N extends NavigateTarget> = N extends ScreenRouteName
+/** The parameters a navigate to `N` takes: required, optional or none, as the route says. */
+export type ParamsArg<N extends NavigateTarget> = N extends ScreenRouteName
   ? undefined extends RouteParams[N]
     ? [params?: RouteParams[N]]
     : [params: RouteParams[N]]

@@ -133,6 +133,15 @@ function back(state: NavState, key: string | null | undefined): NavState | null 
   return showDrawerChild(state, DRAWER_ROUTES.indexOf(INITIAL_DRAWER_ROUTE));
 }
 
+/** How many back actions lead from `state` to `Radio` with the drawer closed. */
+export function backSteps(state: NavState): number {
+  const drawer = state.routes[0];
+  const child = activeDrawerChild(state);
+  const stackDepth = isStackRoute(child) ? child.routes.length - 1 : 0;
+  const offRadio = child.routeName === INITIAL_DRAWER_ROUTE ? 0 : 1;
+  return (drawer.isDrawerOpen ? 1 : 0) + stackDepth + offRadio;
+}
+
 /**
  * The router of the root navigator: the navigation state that follows `action`, or null when the
  * action is no navigation action or changes nothing. With no state yet it gives the initial one.

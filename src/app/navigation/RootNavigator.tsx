@@ -1,0 +1,24 @@
+import React from 'react';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { colors } from '../../widgets/theme';
+import type { Action } from '../action';
+import { useBrowserHistory } from './browserHistory';
+import { DrawerNavigator } from './DrawerNavigator';
+import type { NavState } from './navState';
+
+export type RootNavigatorProps = { nav: NavState; dispatch: (action: Action) => unknown };
+
+/** The root stack: its one route is the drawer, on a black card. */
+export function RootNavigator({ nav, dispatch }: RootNavigatorProps) {
+  useBrowserHistory(nav, dispatch);
+  return (
+    <GestureHandlerRootView style={styles.card}>
+      <DrawerNavigator drawer={nav.routes[0]} dispatch={dispatch} />
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { flex: 1, backgroundColor: colors.black },
+});

@@ -1,0 +1,103 @@
+import { useEffect, useRef } from 'react';
+import type { Action } from '../action';
+import { goBack } from './navigationActions';
+import type { NavState } from './navState';
+import { backSteps } from './router';
+
+/** The part of `window` that the history binding uses. */
+export interface BrowserWindow {
+  history: Pick<History, 'state' | 'pushState' | 'replaceState' | 'go'>;
+  addEventListener(type: 'popstate', listener: (event: PopStateEvent) => void): void;
+  removeEventListener(type: 'popstate', listener: (event: PopStateEvent) => void): void;
+}
+
+export interface HistoryBinding {
+  /** Brings the history in step with a navigation state of `depth` back steps. */
+  update(depth: number): void;
+  dispose(): void;
+}
+
+const DEPTH_KEY = 'navDepth';
+
+function depthOf(entry: unknown): number {
+  const depth = (entry as Record<string, unknown> | null)?.[DEPTH_KEY];
+  return typeof depth === 'number' && Number.isInteger(depth) && depth >= 0 ? depth : 0;
+}
+
+/**
+ * Keeps one history entry per back step of the navigation state, so that the browser's back
+ * button acts as the hardware back key: each entry left dispatches one back action. Where the
+ * app itself goes back (a tap beside the drawer, a logout), the entries it passed are left too.
+ */
+export function bindBrowserHistory(
+  win: BrowserWindow,
+  dispatch: (action: Action) => unknown,
+  initialDepth: number,
+): HistoryBinding {
+  const entry = (depth: number) => ({ ...(win.history.state ?? {}), [DEPTH_KEY]: depth });
+  let current = initialDepth;
+  /** The entry that a history move of our own is heading for; its arrival is no back press. */
+  let heading: number | null = null;
+  // After a reload the app starts afresh, so the entry it opens on is its first.
+  win.history.replaceState(entry(current), '');
+
+  const moveTo = (depth: number) => {
+    heading = depth;
+    win.history.go(depth - current);
+    current = depth;
+  };
+
+  const onPopState = (event: PopStateEvent) => {
+    const depth = depthOf(event.state);
+    if (heading !== null) {
+      heading = null;
+      if (depth === current) return;
+    }
+    if (depth > current) {
+      // A forward press: there is nothing to redo, so the browser goes back where the app is.
+      const here = current;
+      current = depth;
+      moveTo(here);
+      return;
+    }
+    const steps = current - depth;
+    current = depth;
+    for (let i = 0; i < steps; i += 1) dispatch(goBack());
+  };
+  win.addEventListener('popstate', onPopState);
+
+  return {
+    update(depth) {
+      if (depth > current) {
+        for (let next = current + 1; next <= depth; next += 1) {
+          win.history.pushState({ [DEPTH_KEY]: next }, '');
+        }
+        current = depth;
+      } else if (depth < current) {
+        moveTo(depth);
+      }
+    },
+    dispose() {
+      win.removeEventListener('popstate', onPopState);
+    },
+  };
+}
+
+/** The browser's back button goes back in the app; navigating forward adds history entries. */
+export function useBrowserHistory(nav: NavState, dispatch: (action: Action) => unknown): void {
+  const binding = useRef<HistoryBinding | null>(null);
+
+  useEffect(() => {
+    // Bound at no depth; the effect below then adds the entries of the state shown.
+    const bound = bindBrowserHistory(window, dispatch, 0);
+    binding.current = bound;
+    return () => {
+      bound.dispose();
+      binding.current = null;
+    };
+  }, [dispatch]);
+
+  useEffect(() => {
+    binding.current?.update(backSteps(nav));
+  }, [nav]);
+}

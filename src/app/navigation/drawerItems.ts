@@ -1,0 +1,22 @@
+import type { DrawerItem } from '../drawer/DrawerItems';
+import { isStackRoute, type DrawerChild } from './navState';
+import { routeScreens } from './routeScreens';
+
+/**
+ * One entry per drawer route, with the label and glyph that its screen declares; a stack's
+ * entry takes them from the screen on its top, which all screens of a stack share.
+ */
+export function drawerItemsFor(routes: readonly DrawerChild[]): DrawerItem[] {
+  return routes.map((route) => {
+    const screenName = isStackRoute(route)
+      ? route.routes[route.routes.length - 1].routeName
+      : route.routeName;
+    const { drawerLabel, drawerIcon } = routeScreens[screenName].navigationOptions;
+    return {
+      key: route.routeName,
+      routeName: route.routeName,
+      label: drawerLabel,
+      icon: drawerIcon,
+    };
+  });
+}

@@ -1,0 +1,74 @@
+import React from 'react';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import type { Navigator } from '../app/navigation/navigationHandle';
+import type { ScreenOptions } from '../app/navigation/routeOptions';
+import { MenuFontIcon } from '../widgets/MenuFontIcon';
+import { colors, fonts } from '../widgets/theme';
+
+/** A title: a text, an operation that gives what to show, an element, or none. */
+export type HeaderTitle = React.ReactNode | (() => React.ReactNode);
+
+export type ScreenHeaderProps = {
+  navigation: Pick<Navigator, 'navigate'>;
+  title?: HeaderTitle;
+  /** The screen itself: its declared header title is shown, and `title` is not used. */
+  component?: { navigationOptions?: Partial<ScreenOptions> } | null;
+};
+
+export const titleStyles = StyleSheet.create({
+  title: { color: colors.white, fontFamily: fonts.headline, fontSize: 18 },
+}).title;
+
+const MENU_HIT_SLOP = { top: 20, bottom: 20, left: 20, right: 20 };
+
+/** The header title that the class of `component` declares in its navigation options. */
+export function getTitle(component: ScreenHeaderProps['component']): string | undefined {
+  return component?.navigationOptions?.headerTitle;
+}
+
+function renderTitle(title: HeaderTitle): React.ReactNode {
+  const shown = typeof title === 'function' ? title() : title;
+  // React Native draws text only inside a Text, so a text an operation gives is styled too.
+  return typeof shown === 'string' ? <Text style={titleStyles}>{shown}</Text> : (shown ?? null);
+}
+
+/** The top bar of every screen: the menu button that opens the drawer and the screen's title. */
+export const ScreenHeader = React.memo(function ScreenHeader({
+  navigation,
+  title,
+  component,
+}: ScreenHeaderProps) {
+  const _toggleDrawer = () => navigation.navigate('DrawerOpen');
+  return (
+    <View style={styles.bar}>
+      <TouchableOpacity
+        accessibilityRole="button"
+        accessibilityLabel="Меню"
+        activeOpacity={1}
+        hitSlop={MENU_HIT_SLOP}
+        onPress={_toggleDrawer}
+        style={styles.menuButton}
+      >
+        <MenuFontIcon name="md-menu" size={32} color={colors.white} />
+      </TouchableOpacity>
+      <View style={styles.title}>{renderTitle(component ? getTitle(component) : title)}</View>
+      <View style={styles.balance} />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  // In front of the screen's content, which may reach under it.
+  bar: {
+    height: 52,
+    backgroundColor: '#000000',
+    flexDirection: 'row',
+    alignItems: 'center',
+    zIndex: 1,
+    elevation: 1,
+  },
+  // Above the title, which may be wider than its space (the station picker spans the window).
+  menuButton: { marginLeft: 16, zIndex: 2, elevation: 2 },
+  title: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  balance: { width: 40 },
+});

@@ -1,0 +1,108 @@
+import React, { useEffect, useRef } from 'react';
+import { Image, PixelRatio, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { isEmptyValue } from '../api/screenCache';
+import type { Action } from '../app/action';
+import { useAppDispatch, useAppSelector } from '../app/hooks';
+import { Spinner } from '../widgets/Spinner';
+import { colors } from '../widgets/theme';
+import { ModalDropdown } from './ModalDropdown';
+import type { RadioState } from './radioSlice';
+import type { Station, StationId } from './types';
+
+const arrow = require('../../assets/images/dropdown-arrow.png');
+/** The arrow picture is 24 by 14 pixels and drawn at half that. */
+const ARROW_SIZE = { width: 12, height: 7 };
+
+/** The station whose `radioId` is `current`; the first station while none is chosen. */
+export function getCurrent(radio: Pick<RadioState, 'data' | 'current'>): Station | undefined {
+  const stations = radio.data ?? [];
+  if (isEmptyValue(radio.current)) return stations[0];
+  return stations.find((station) => station.radioId === radio.current);
+}
+
+/** The station to make current after a change: the first one while none (or a gone one) is. */
+function defaultStation(radio: RadioState): Station | undefined {
+  if (!radio.data || radio.data.length === 0) return undefined;
+  const chosen = radio.data.some((station) => station.radioId === radio.current);
+  return isEmptyValue(radio.current) || !chosen ? radio.data[0] : undefined;
+}
+
+export function setCurrent(id: StationId): Action<StationId> {
+  return { type: 'RADIO_CURRENT', payload: id };
+}
+
+// The list's box is 78 by 64 layout units counted in device pixels, so it grows with the
+// screen's density: 234 by 192 at a pixel ratio of 3.
+const listBox = {
+  width: PixelRatio.getPixelSizeForLayoutSize(78),
+  height: PixelRatio.getPixelSizeForLayoutSize(64),
+};
+
+/** The radio screen's header title: the current station, and a list to switch to another. */
+export const StationPicker = React.memo(function StationPicker() {
+  const radio = useAppSelector((state) => state.radio);
+  const dispatch = useAppDispatch();
+  const { width } = useWindowDimensions();
+  const firstDraw = useRef(true);
+
+  useEffect(() => {
+    // Only a change of the slice makes a station current, never the first draw.
+    if (firstDraw.current) {
+      firstDraw.current = false;
+      return;
+    }
+    const station = defaultStation(radio);
+    if (station) dispatch(setCurrent(station.radioId));
+  }, [radio, dispatch]);
+
+  if (!radio.data) {
+    return (
+      <View style={styles.loading}>
+        <Spinner size={24} />
+      </View>
+    );
+  }
+
+  const current = getCurrent(radio);
+  const handleChangeRadio = (_index: number, station: Station) =>
+    dispatch(setCurrent(station.radioId));
+
+  return (
+    <View style={[styles.row, { width }]}>
+      <ModalDropdown
+        options={radio.data}
+        rowKey={(station, index) => `${index}:${station.radioId}`}
+        onSelect={handleChangeRadio}
+        dropdownStyle={[styles.list, listBox]}
+        accessibilityLabel="Выбрать станцию"
+        renderRow={(station) => (
+          <Text
+            style={[
+              styles.rowLabel,
+              station.radioId === current?.radioId ? styles.currentRow : styles.otherRow,
+            ]}
+          >
+            {station.label}
+          </Text>
+        )}
+      >
+        <View style={styles.face}>
+          <Text style={styles.faceLabel}>{current?.label ?? ''}</Text>
+          <Image source={arrow} style={styles.arrow} />
+        </View>
+      </ModalDropdown>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  loading: { flex: 1, alignSelf: 'stretch', backgroundColor: colors.black },
+  row: { backgroundColor: colors.black, alignItems: 'center', justifyContent: 'center' },
+  face: { flexDirection: 'row', alignItems: 'center' },
+  faceLabel: { color: colors.white, fontSize: 16 },
+  arrow: { ...ARROW_SIZE, marginTop: 5, marginLeft: 5, tintColor: colors.white },
+  list: { marginTop: 15, marginLeft: -10, left: 0, alignItems: 'center' },
+  rowLabel: { fontSize: 16, paddingHorizontal: 20, paddingVertical: 10 },
+  currentRow: { color: colors.black },
+  otherRow: { color: '#bbbbbb' },
+});
