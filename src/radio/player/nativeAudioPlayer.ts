@@ -5,7 +5,7 @@ import {
   type AudioStatus,
 } from 'expo-audio';
 import { mapExpoStatus } from './expoStatus';
-import { createPlayerEvents } from './playerEvents';
+import { createPlayerEvents, sharedOperations } from './playerEvents';
 import { defaultPlayerSettings, type PlayerSettings } from './playerSettings';
 import { createReconnectSchedule } from './reconnectSchedule';
 import { startTitlePoller, type TitlePoller } from './titlePoller';
@@ -50,11 +50,7 @@ export function createNativeAudioPlayer(overrides: Partial<PlayerSettings> = {})
     return had;
   };
 
-  const fail = () => {
-    end();
-    events.report('ERROR');
-    events.report('STOPPED');
-  };
+  const { fail, ...operations } = sharedOperations(events, end);
 
   const onStatus = (current: NativeSession, status: AudioStatus) => {
     if (session !== current) return;
@@ -134,6 +130,7 @@ export function createNativeAudioPlayer(overrides: Partial<PlayerSettings> = {})
   };
 
   return {
+    ...operations,
     play(url, options) {
       end();
       events.forgetTitle();
@@ -144,14 +141,5 @@ export function createNativeAudioPlayer(overrides: Partial<PlayerSettings> = {})
         if (session === current) current.player.play();
       });
     },
-    pause() {
-      end();
-      events.report('STOPPED');
-    },
-    stop() {
-      if (end()) events.report('STOPPED');
-    },
-    getStatus: (callback) => events.getStatus(callback),
-    addListener: (listener) => events.addListener(listener),
   };
 }

@@ -1,4 +1,5 @@
 import type {
+  AudioPlayer,
   PlayerEvent,
   PlayerListener,
   PlayerStatus,
@@ -64,5 +65,34 @@ export function createPlayerEvents(): PlayerEvents {
       listeners.add(listener);
       return { remove: () => void listeners.delete(listener) };
     },
+  };
+}
+
+export type SharedOperations = Pick<AudioPlayer, 'pause' | 'stop' | 'getStatus' | 'addListener'> & {
+  /** Ends the stream after a failure: "ERROR", then "STOPPED", so the play button comes back. */
+  fail(): void;
+};
+
+/** The operations that are alike on every platform, given how the platform ends its stream. */
+export function sharedOperations(
+  events: PlayerEvents,
+  /** Ends the stream, if any; true when there was one. */
+  end: () => boolean,
+): SharedOperations {
+  return {
+    pause() {
+      end();
+      events.report('STOPPED');
+    },
+    stop() {
+      if (end()) events.report('STOPPED');
+    },
+    fail() {
+      end();
+      events.report('ERROR');
+      events.report('STOPPED');
+    },
+    getStatus: (callback) => events.getStatus(callback),
+    addListener: (listener) => events.addListener(listener),
   };
 }

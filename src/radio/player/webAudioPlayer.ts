@@ -1,5 +1,5 @@
 import { createMediaSessionControls } from './mediaSessionControls';
-import { createPlayerEvents } from './playerEvents';
+import { createPlayerEvents, sharedOperations } from './playerEvents';
 import { defaultPlayerSettings } from './playerSettings';
 import type { AudioPlayer, PlayOptions } from './types';
 import { WebStreamSession, type SessionSettings } from './webStreamSession';
@@ -32,8 +32,10 @@ export function createWebAudioPlayer(overrides: WebPlayerSettings = {}): AudioPl
     controls.setPlaying(false);
     return had;
   };
+  const { fail, ...operations } = sharedOperations(events, end);
 
   const player: AudioPlayer = {
+    ...operations,
     play(url, options) {
       end();
       last = { url, options };
@@ -54,23 +56,11 @@ export function createWebAudioPlayer(overrides: WebPlayerSettings = {}): AudioPl
           if (options.showInMediaControls) controls.show(options.stationName, title);
         },
         failed: () => {
-          if (session !== current) return;
-          end();
-          events.report('ERROR');
-          events.report('STOPPED');
+          if (session === current) fail();
         },
       });
       session = current;
     },
-    pause() {
-      end();
-      events.report('STOPPED');
-    },
-    stop() {
-      if (end()) events.report('STOPPED');
-    },
-    getStatus: (callback) => events.getStatus(callback),
-    addListener: (listener) => events.addListener(listener),
   };
   return player;
 }
