@@ -149,6 +149,18 @@ describe('web audio player in Chromium', () => {
     await page.close();
   });
 
+  it('plays with a plain element where MediaSource cannot take MP3', async () => {
+    await openPage('mp3=no&poll=300');
+    await play(`${server.streamOrigin}/stream`, `${server.streamOrigin}/title`);
+    await waitFor(
+      'PLAYING and a title',
+      async () => (await titles()).length === 1 && (await statuses()).includes('PLAYING'),
+    );
+    assert.equal((await buffer()).usesMediaSource, false);
+    assert.deepEqual(await titles(), ['Artist One - Song One']);
+    await page.close();
+  });
+
   it('reopens a dropped stream and plays on', async () => {
     await openPage();
     await play(`${server.streamOrigin}/stream`);

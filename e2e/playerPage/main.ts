@@ -3,6 +3,8 @@ import { createWebAudioPlayer } from '../../src/radio/player/webAudioPlayer';
 import type { PlayerEvent } from '../../src/radio/player/types';
 
 const params = new URLSearchParams(location.search);
+// ?mp3=no stands for a browser whose MediaSource cannot take MP3
+if (params.get('mp3') === 'no') MediaSource.isTypeSupported = () => false;
 const elements: HTMLAudioElement[] = [];
 const events: PlayerEvent[] = [];
 
