@@ -1,0 +1,220 @@
+import assert from 'node:assert/strict';
+import { readdirSync } from 'node:fs';
+import path from 'node:path';
+import { after, before, describe, test } from 'node:test';
+import { runAdmin } from '../admin';
+import { drawPicture } from '../media/pictures';
+import { formPost, startTestServer, type TestServer } from '../testing/startTestServer';
+import { MAX_BANNER_BYTES } from './adRoutes';
+
+const PNG = drawPicture(60, 15, [
+  [0, 0, 0],
+  [255, 228, 0],
+]);
+// The start of a JPEG file is all the check reads.
+const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46, 0x00]);
+
+const FIELDS = {
+  radioId: '3',
+  planId: '2',
+  title: 'Цветы «Ромашка»',
+  description: 'Букеты с доставкой по Атырау',
+  linkTo: 'https://example.com/romashka',
+  startsWith: String(Date.UTC(2026, 0, 1)),
+};
+
+function submission(fields: Record<string, string>, image?: { data: Uint8Array; name: string }) {
+  const form = new FormData();
+  for (const [name, value] of Object.entries(fields)) form.append(name, value);
+  if (image)
+    form.append(
+      'image',
+      new Blob([new Uint8Array(image.data)], { type: 'image/jpeg' }),
+      image.name,
+    );
+  return form;
+}
+
+describe('ads', () => {
+  let server: TestServer;
+  let token: string;
+  const put = (form: FormData, headers: Record<string, string> = { 'X-Access-Token': token }) =>
+    server.api('ads', { method: 'PUT', headers, body: form });
+
+  before(async () => {
+    server = await startTestServer();
+    const user = {
+      name: 'Ерлан',
+      email: 'erlan@example.kz',
+      phone: '+77075550000',
+      password: 'pw',
+    };
+    await server.api('users/reg', formPost(user));
+    const { response } = await server.api(
+      'users/auth',
+      formPost({ login: user.email, password: 'pw' }),
+    );
+    token = response.access_token;
+  });
+  after(() => server.close());
+
+  test('tariff plans carry id, label, price and duration', async () => {
+    const { response } = await server.api('ads/plans');
+    assert.ok(response.plans.length >= 2);
+    for (const plan of response.plans) {
+      assert.deepEqual(Object.keys(plan).sort(), ['durationDays', 'label', 'planId', 'price']);
+    }
+  });
+
+  test('two stations have seeded ads whose banners are served here, the third has none', async () => {
+    const counts = [];
+    for (const radioId of [1, 2, 3]) {
+      const { response } = await server.api(`ads?radioId=${radioId}`);
+      counts.push(response.length);
+      for (const ad of response) {
+        assert.ok(ad.id && ad.title && ad.description && ad.linkTo.startsWith('https://'));
+        const banner = await fetch(ad.image);
+        assert.equal(banner.headers.get('content-type'), 'image/png');
+      }
+    }
+    assert.ok(counts[0] > 0 && counts[1] > 0);
+    assert.equal(counts[2], 0);
+  });
+
+  test('"ads/my" and the PUT refuse a missing or unknown token', async () => {
+    const tokens: Record<string, string>[] = [
+      {},
+      { 'X-Access-Token': '' },
+      { 'X-Access-Token': 'f'.repeat(64) },
+    ];
+    for (const headers of tokens) {
+      assert.equal((await server.api('ads/my', { headers })).error, true);
+      const refused = await put(submission(FIELDS, { data: JPEG, name: 'image.jpg' }), headers);
+      assert.equal(refused.error, true);
+    }
+    assert.deepEqual(
+      readdirSync(path.join(server.dataDir, 'banners')).length,
+      3,
+      'only the seeded banners',
+    );
+  });
+
+  test('a new ad starts inactive and unpaid, and reaches its station once activated', async () => {
+    const { error, response: order } = await put(
+      submission(FIELDS, { data: JPEG, name: '../../../etc/passwd' }),
+    );
+    assert.equal(error, false);
+    assert.equal(order.isActive, false);
+    assert.equal(order.payed, false);
+    assert.equal(order.price, 15000);
+    assert.equal(order.durationDays, 30);
+    assert.equal(order.startsWith, Number(FIELDS.startsWith));
+    // The file is stored under a name of ours, whatever name the upload gave.
+    assert.match(order.image, /\/api\/media\/banners\/[0-9a-f-]{36}\.jpg$/);
+    assert.equal((await fetch(order.image)).headers.get('content-type'), 'image/jpeg');
+
+    const mine = await server.api('ads/my', { headers: { 'X-Access-Token': token } });
+    assert.deepEqual(
+      mine.response.map((ad: { id: number; isActive: boolean }) => [ad.id, ad.isActive]),
+      [[order.id, false]],
+    );
+    assert.equal((await server.api('ads?radioId=3')).response.length, 0);
+
+    const lines: string[] = [];
+    assert.equal(
+      runAdmin(['activate', String(order.id)], server.dataDir, (l) => lines.push(l)),
+      0,
+    );
+    const listed = (await server.api('ads?radioId=3')).response;
+    assert.deepEqual(
+      listed.map((ad: { id: number }) => ad.id),
+      [order.id],
+    );
+    const after = await server.api('ads/my', { headers: { 'X-Access-Token': token } });
+    assert.equal(after.response[0].isActive, true);
+    assert.equal(after.response[0].payed, true);
+  });
+
+  test('a PNG banner is taken too', async () => {
+    const { error, response } = await put(submission(FIELDS, { data: PNG, name: 'banner.png' }));
+    assert.equal(error, false);
+    assert.match(response.image, /\.png$/);
+  });
+
+  const refused: [string, FormData][] = [
+    [
+      'a text file named image.jpg',
+      submission(FIELDS, { data: Buffer.from('<?php echo 1;'), name: 'image.jpg' }),
+    ],
+    ['an empty file', submission(FIELDS, { data: new Uint8Array(0), name: 'image.jpg' })],
+    [
+      'a file over the size limit',
+      submission(FIELDS, {
+        data: Buffer.concat([JPEG, Buffer.alloc(MAX_BANNER_BYTES)]),
+        name: 'image.jpg',
+      }),
+    ],
+    ['no banner', submission(FIELDS)],
+    [
+      'an unknown station',
+      submission({ ...FIELDS, radioId: '99' }, { data: JPEG, name: 'image.jpg' }),
+    ],
+    [
+      'a station id that is no number',
+      submission({ ...FIELDS, radioId: '1 OR 1=1' }, { data: JPEG, name: 'a.jpg' }),
+    ],
+    ['an unknown plan', submission({ ...FIELDS, planId: '0' }, { data: JPEG, name: 'image.jpg' })],
+    [
+      'a link without http',
+      submission({ ...FIELDS, linkTo: 'example.com' }, { data: JPEG, name: 'image.jpg' }),
+    ],
+    [
+      'a javascript: link',
+      submission({ ...FIELDS, linkTo: 'javascript:alert(1)' }, { data: JPEG, name: 'a.jpg' }),
+    ],
+    [
+      'a description of 201 characters',
+      submission({ ...FIELDS, description: 'я'.repeat(201) }, { data: JPEG, name: 'image.jpg' }),
+    ],
+    ['no title', submission({ ...FIELDS, title: '' }, { data: JPEG, name: 'image.jpg' })],
+    [
+      'a start that is no time',
+      submission({ ...FIELDS, startsWith: 'tomorrow' }, { data: JPEG, name: 'a.jpg' }),
+    ],
+  ];
+  for (const [name, form] of refused) {
+    test(`an upload with ${name} is refused and stores nothing`, async () => {
+      const before = (await server.api('ads/my', { headers: { 'X-Access-Token': token } })).response
+        .length;
+      const { error, status } = await put(form);
+      assert.equal(error, true);
+      assert.ok(status >= 400 && status < 500, String(status));
+      const after = (await server.api('ads/my', { headers: { 'X-Access-Token': token } })).response
+        .length;
+      assert.equal(after, before);
+    });
+  }
+
+  test('a PUT that is no multipart body is refused', async () => {
+    const { error } = await server.api('ads', {
+      ...formPost(FIELDS),
+      method: 'PUT',
+      headers: { 'X-Access-Token': token, 'Content-Type': 'application/x-www-form-urlencoded' },
+    });
+    assert.equal(error, true);
+  });
+
+  test('banner addresses reach nothing but the stored banners', async () => {
+    for (const file of [
+      '..%2Fkoravel.sqlite',
+      '..%2F..%2Fpackage.json',
+      'koravel.sqlite',
+      'x.png',
+    ]) {
+      const answer = await fetch(`${server.origin}api/media/banners/${file}`);
+      assert.equal(answer.status, 404, file);
+    }
+    const answer = await fetch(`${server.origin}api/media/banners/../../koravel.sqlite`);
+    assert.notEqual(answer.headers.get('content-type'), 'application/octet-stream');
+  });
+});

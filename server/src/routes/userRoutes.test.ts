@@ -1,0 +1,120 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+import BetterSqlite3 from 'better-sqlite3';
+import { formPost, startTestServer, type TestServer } from '../testing/startTestServer';
+
+const ASEL = {
+  name: 'Асель Нурланова',
+  email: 'Asel@Koravel.kz',
+  phone: '+7 701 555-01-02',
+  password: 'степь 2024',
+};
+
+describe('accounts', () => {
+  let server: TestServer;
+  before(async () => {
+    server = await startTestServer();
+    const { error } = await server.api('users/reg', formPost(ASEL));
+    assert.equal(error, false);
+  });
+  after(() => server.close());
+
+  test('"users/client" records the device, again on a later start', async () => {
+    for (const deviceId of ['device-1', 'device-2']) {
+      const { error } = await server.api('users/client', formPost({ clientId: 'c-1', deviceId }));
+      assert.equal(error, false);
+    }
+    const db = new BetterSqlite3(`${server.dataDir}/koravel.sqlite`, { readonly: true });
+    try {
+      assert.deepEqual(db.prepare('SELECT client_id, device_id FROM clients').all(), [
+        { client_id: 'c-1', device_id: 'device-2' },
+      ]);
+    } finally {
+      db.close();
+    }
+  });
+
+  test('a login by e-mail (any case) or by phone (any spelling) answers the user with a token', async () => {
+    const tokens = new Set<string>();
+    for (const login of [
+      'asel@koravel.kz',
+      'ASEL@KORAVEL.KZ',
+      '77015550102',
+      '+7 (701) 555 01 02',
+    ]) {
+      const { error, response } = await server.api(
+        'users/auth',
+        formPost({ login, password: ASEL.password }),
+      );
+      assert.equal(error, false, login);
+      assert.equal(response.name, ASEL.name);
+      assert.equal(response.email, 'asel@koravel.kz');
+      assert.match(response.access_token, /^[0-9a-f]{64}$/);
+      tokens.add(response.access_token);
+    }
+    assert.equal(tokens.size, 4, 'every login gets a token of its own');
+  });
+
+  test('the password is stored only as a salted scrypt hash', () => {
+    const db = new BetterSqlite3(`${server.dataDir}/koravel.sqlite`, { readonly: true });
+    try {
+      const { password_hash: hash } = db.prepare('SELECT password_hash FROM users').get() as {
+        password_hash: string;
+      };
+      assert.match(hash, /^scrypt\$/);
+      assert.ok(!hash.includes(ASEL.password));
+    } finally {
+      db.close();
+    }
+  });
+
+  const refusedLogins: [string, Record<string, string>][] = [
+    ['a wrong password', { login: 'asel@koravel.kz', password: 'wrong' }],
+    ['an unknown user', { login: 'nobody@koravel.kz', password: ASEL.password }],
+    ['SQL in the login', { login: "' OR '1'='1' --", password: "' OR '1'='1" }],
+    ['SQL in the password', { login: 'asel@koravel.kz', password: "x' OR 1=1 --" }],
+    ['no password', { login: 'asel@koravel.kz' }],
+    ['an empty login', { login: '', password: ASEL.password }],
+  ];
+  for (const [name, fields] of refusedLogins) {
+    test(`a login with ${name} is refused`, async () => {
+      const { error, response } = await server.api('users/auth', formPost(fields));
+      assert.equal(error, true);
+      assert.equal(typeof response, 'string');
+    });
+  }
+
+  const refusedRegistrations: [string, Record<string, string>][] = [
+    ['the e-mail of an account', { ...ASEL, phone: '+77019990000', email: 'asel@KORAVEL.kz' }],
+    ['the phone of an account', { ...ASEL, email: 'other@koravel.kz', phone: '7 (701) 555 01 02' }],
+    ['no name', { email: 'n@k.kz', phone: '+77011112233', password: 'x' }],
+    ['a blank password', { ...ASEL, email: 'n@k.kz', phone: '+77011112233', password: '   ' }],
+    ['no e-mail address', { ...ASEL, email: 'not-an-address', phone: '+77011112233' }],
+    ['no phone number', { ...ASEL, email: 'n@k.kz', phone: 'abc' }],
+  ];
+  for (const [name, fields] of refusedRegistrations) {
+    test(`a registration with ${name} is refused`, async () => {
+      const { error } = await server.api('users/reg', formPost(fields));
+      assert.equal(error, true);
+    });
+  }
+
+  test('wrong types and broken bodies answer an error envelope, not a crash', async () => {
+    const bodies: RequestInit[] = [
+      {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: '{"login": ["a"], "password": 5}',
+      },
+      { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{broken' },
+      { method: 'POST', headers: { 'Content-Type': 'text/plain' }, body: 'login=a' },
+      { method: 'POST', ...formPost({ login: 'x'.repeat(100_000), password: 'y' }) },
+      { method: 'POST' },
+    ];
+    for (const init of bodies) {
+      const { status, error } = await server.api('users/auth', init);
+      assert.equal(error, true);
+      assert.ok(status >= 400 && status < 500, String(status));
+    }
+  });
+});
