@@ -7,7 +7,7 @@ import {
 import { mapExpoStatus } from './expoStatus';
 import { createPlayerEvents, sharedOperations } from './playerEvents';
 import { defaultPlayerSettings, type PlayerSettings } from './playerSettings';
-import { createReconnectSchedule } from './reconnectSchedule';
+import { createReconnectSchedule, type ReconnectSchedule } from './reconnectSchedule';
 import { startTitlePoller, type TitlePoller } from './titlePoller';
 import type { AudioPlayer, PlayOptions } from './types';
 
@@ -16,7 +16,7 @@ interface NativeSession {
   url: string;
   options: PlayOptions;
   sounded: boolean;
-  schedule: ReturnType<typeof createReconnectSchedule>;
+  schedule: ReconnectSchedule;
   poller: TitlePoller | null;
   /** From a break until the reopened stream sounds. */
   reconnecting: boolean;

@@ -1,7 +1,7 @@
 import { canFeedMp3, openIcyConnection, type IcyConnection } from './icyConnection';
 import { IcyReader } from './icyReader';
 import type { PlayerSettings } from './playerSettings';
-import { createReconnectSchedule } from './reconnectSchedule';
+import { createReconnectSchedule, type ReconnectSchedule } from './reconnectSchedule';
 import { SourceBufferFeeder, type BufferBounds } from './sourceBufferFeeder';
 import { startTitlePoller, type TitlePoller } from './titlePoller';
 import type { TitleSource } from './types';
@@ -20,6 +20,8 @@ export interface SessionSettings extends PlayerSettings {
 
 /** A connection that sends nothing for this long counts as dropped. */
 const STALL_TIMEOUT_MS = 15_000;
+/** A connection that lasted this long was back for good: the next drop gets a fresh budget. */
+const STABLE_MS = 10_000;
 /** The reader waits while this much audio has not gone into the buffer yet. */
 const MAX_BACKLOG_BYTES = 512 * 1024;
 
@@ -33,8 +35,9 @@ export class WebStreamSession {
   private closed = false;
   private sounded = false;
   private readonly audio: HTMLAudioElement;
-  private readonly schedule;
+  private readonly schedule: ReconnectSchedule;
   private connection: AbortController | null = null;
+  private connectedAt: number | null = null;
   private feeder: SourceBufferFeeder | null = null;
   private poller: TitlePoller | null = null;
   private retryTimer: ReturnType<typeof setTimeout> | undefined;
@@ -132,7 +135,7 @@ export class WebStreamSession {
         this.armStallTimer();
         const { done, value } = await reader.read();
         if (this.closed || done) break;
-        if (first) this.schedule.reset();
+        if (first) this.connectedAt = Date.now();
         icy.push(value);
         if (feeder.backlog > MAX_BACKLOG_BYTES) await feeder.whenIdle();
       }
@@ -176,7 +179,7 @@ export class WebStreamSession {
 
   private onPlaying(): void {
     this.sounded = true;
-    if (!this.readsStream) this.schedule.reset();
+    if (!this.readsStream) this.connectedAt = Date.now();
     this.reports.status('PLAYING');
   }
 
@@ -191,6 +194,11 @@ export class WebStreamSession {
   }
 
   private dropped(reopen: () => void): void {
+    // a server that drops every connection at once still runs out of budget
+    if (this.connectedAt !== null && Date.now() - this.connectedAt >= STABLE_MS) {
+      this.schedule.reset();
+    }
+    this.connectedAt = null;
     const wait = this.schedule.next();
     if (wait === null) return this.fail();
     // A read stream still plays what it holds; the element's "waiting" tells when that runs out.
