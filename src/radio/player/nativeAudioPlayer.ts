@@ -11,10 +11,18 @@ import { createReconnectSchedule, type ReconnectSchedule } from './reconnectSche
 import { startTitlePoller, type TitlePoller } from './titlePoller';
 import type { AudioPlayer, PlayOptions } from './types';
 
+/** The lock-screen controls are a nicety: when they fail, the stream plays on without them. */
+function lockScreen(update: () => void): void {
+  try {
+    update();
+  } catch (error) {
+    console.warn('The lock-screen controls failed', error);
+  }
+}
+
 interface NativeSession {
   player: ExpoPlayer;
   url: string;
-  options: PlayOptions;
   sounded: boolean;
   schedule: ReconnectSchedule;
   poller: TitlePoller | null;
@@ -87,7 +95,6 @@ export function createNativeAudioPlayer(overrides: Partial<PlayerSettings> = {})
     const current: NativeSession = {
       player,
       url,
-      options,
       sounded: false,
       schedule: createReconnectSchedule(settings.reconnectBudgetMs),
       poller: null,
@@ -109,10 +116,12 @@ export function createNativeAudioPlayer(overrides: Partial<PlayerSettings> = {})
     );
     // expo-audio has one switch for both: the lock screen on iOS, the media notification on Android
     if (options.showInMediaControls || options.showInNotification) {
-      player.setActiveForLockScreen(
-        true,
-        { title: options.stationName ?? '' },
-        { isLiveStream: true, showSeekForward: false, showSeekBackward: false },
+      lockScreen(() =>
+        player.setActiveForLockScreen(
+          true,
+          { title: options.stationName ?? '' },
+          { isLiveStream: true, showSeekForward: false, showSeekBackward: false },
+        ),
       );
     }
     if (options.titleSource) {
@@ -122,7 +131,9 @@ export function createNativeAudioPlayer(overrides: Partial<PlayerSettings> = {})
         (title) => {
           if (session !== current) return;
           events.reportTitle(title);
-          player.updateLockScreenMetadata({ title, artist: options.stationName ?? '' });
+          lockScreen(() =>
+            player.updateLockScreenMetadata({ title, artist: options.stationName ?? '' }),
+          );
         },
       );
     }
@@ -135,7 +146,13 @@ export function createNativeAudioPlayer(overrides: Partial<PlayerSettings> = {})
       end();
       events.forgetTitle();
       events.report('START_PREPARING');
-      const current = start(url, options);
+      let current: NativeSession;
+      try {
+        current = start(url, options);
+      } catch (error) {
+        console.warn('The stream could not be opened', error);
+        return fail();
+      }
       session = current;
       void prepareAudioMode().then(() => {
         if (session === current) current.player.play();
