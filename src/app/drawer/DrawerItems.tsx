@@ -32,6 +32,7 @@ export function DrawerItems({ items, activeItemKey, onItemPress }: DrawerItemsPr
           <TouchableOpacity
             key={item.key}
             accessibilityRole="menuitem"
+            accessibilityLabel={item.label}
             accessibilityState={{ selected: active }}
             onPress={() => onItemPress(item)}
             style={[styles.item, active && styles.activeItem]}

@@ -42,9 +42,10 @@ export function bindBrowserHistory(
   win.history.replaceState(entry(current), '');
 
   const moveTo = (depth: number) => {
+    const delta = depth - current;
     heading = depth;
-    win.history.go(depth - current);
     current = depth;
+    win.history.go(delta);
   };
 
   const onPopState = (event: PopStateEvent) => {

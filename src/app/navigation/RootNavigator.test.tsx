@@ -1,0 +1,88 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import type React from 'react';
+import { Drawer } from 'react-native-drawer-layout';
+import { renderNavigator } from '../../../test/renderNavigator';
+import { makeStore } from '../store';
+import { navigate } from './navigationActions';
+import { routeScreens } from './routeScreens';
+import type { NavigateTarget } from './routes';
+
+const visible = { includeHiddenElements: false } as const;
+
+/** The shown texts that read `title` outside the drawer's entries: the headers on screen. */
+function headers(title: string) {
+  return screen
+    .queryAllByText(title, visible)
+    .filter((text) => text.parent?.parent?.props.accessibilityRole !== 'menuitem');
+}
+
+/** The mounted screen of a route (screens are memoised, so the search looks for the inner one). */
+function mountedScreen(routeName: keyof typeof routeScreens) {
+  const Screen = routeScreens[routeName] as unknown as { type: React.ComponentType };
+  return screen.UNSAFE_getByType(Screen.type);
+}
+
+describe('RootNavigator', () => {
+  it.each<[NavigateTarget, string, unknown]>([
+    ['Login', 'Авторизация', undefined],
+    ['Reg', 'Регистрация', undefined],
+    ['AdMain', 'Моя реклама', undefined],
+    ['AdAll', 'Доступная реклама', { url: 'ads?radioId=1' }],
+    ['AdAdd', 'Добавить рекламу', undefined],
+    ['AdProceed', 'Подтвердить заказ', { screenProps: {} }],
+    ['AdPayment', 'Подтверждено', undefined],
+    ['Likes', 'Избранное', undefined],
+    ['Top20', 'Топ 20', undefined],
+    ['News', 'Новости', undefined],
+    ['OurTeam', 'Наша команда', undefined],
+    ['Programs', 'Программы', undefined],
+    ['Contacts', 'Контакты', undefined],
+  ])('%s shows its screen under the header "%s"', (routeName, title, params) => {
+    const store = makeStore();
+    store.dispatch({ type: 'Navigation/NAVIGATE', payload: { routeName, params } });
+    renderNavigator({ store });
+    expect(headers(title)).toHaveLength(1);
+    expect(
+      mountedScreen(routeName as keyof typeof routeScreens).props.navigation.state,
+    ).toMatchObject(params === undefined ? { routeName } : { routeName, params });
+  });
+
+  it('opens on Radio, whose header holds the station picker', () => {
+    renderNavigator();
+    expect(mountedScreen('Radio')).toBeTruthy();
+    expect(screen.getByLabelText('Меню')).toBeTruthy();
+  });
+
+  it('shows the top of a stack and finds the screen under it again on back', () => {
+    const { store } = renderNavigator();
+    act(() => {
+      store.dispatch(navigate('Reg'));
+    });
+    expect(headers('Авторизация')).toHaveLength(0);
+    expect(headers('Регистрация')).toHaveLength(1);
+    const login = mountedScreen('Login');
+    act(() => {
+      store.dispatch({ type: 'Navigation/BACK' });
+    });
+    expect(screen.queryByText('Регистрация')).toBeNull();
+    expect(headers('Авторизация')).toHaveLength(1);
+    expect(mountedScreen('Login')).toBe(login);
+  });
+
+  it('keeps the drawer open exactly while the state says so', () => {
+    const { store } = renderNavigator();
+    const drawer = () => screen.UNSAFE_getByType(Drawer);
+    expect(drawer().props.open).toBe(false);
+
+    fireEvent.press(screen.getByLabelText('Меню'));
+    expect(store.getState().nav.routes[0].isDrawerOpen).toBe(true);
+    expect(drawer().props.open).toBe(true);
+
+    // A swipe or a tap beside the drawer only reports; the store decides.
+    act(() => drawer().props.onClose());
+    expect(store.getState().nav.routes[0].isDrawerOpen).toBe(false);
+    expect(drawer().props.open).toBe(false);
+    act(() => drawer().props.onOpen());
+    expect(drawer().props.open).toBe(true);
+  });
+});

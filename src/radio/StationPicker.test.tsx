@@ -1,0 +1,108 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import React from 'react';
+import { ActivityIndicator, StyleSheet } from 'react-native';
+import { renderWithProviders } from '../../test/renderWithProviders';
+import { makeStore } from '../app/store';
+import { StationPicker } from './StationPicker';
+import type { Station } from './types';
+
+const STATIONS: Station[] = [
+  { radioId: 1, label: 'Актобе', stream: 'https://s/1' },
+  { radioId: 2, label: 'Актау', stream: 'https://s/2' },
+  { radioId: 3, label: 'Атырау', stream: 'https://s/3' },
+];
+
+/** Renders the picker and records the "RADIO_CURRENT" payloads dispatched from then on. */
+function renderPicker(store = makeStore()) {
+  const picked: unknown[] = [];
+  const dispatch = store.dispatch;
+  store.dispatch = ((action: { type: string; payload?: unknown }) => {
+    if (action.type === 'RADIO_CURRENT') picked.push(action.payload);
+    return dispatch(action as never);
+  }) as typeof store.dispatch;
+  renderWithProviders(<StationPicker />, { store });
+  return { store, picked };
+}
+
+const face = () => screen.getByLabelText('Выбрать станцию');
+const rows = () => screen.getAllByRole('menuitem');
+const rowColour = (row: ReturnType<typeof rows>[number]) =>
+  StyleSheet.flatten(within(row).getByText(/./).props.style).color;
+
+describe('StationPicker', () => {
+  it('spins until the list arrives, then shows and makes current the first station once', () => {
+    const { store, picked } = renderPicker();
+    // iOS always shows its large indicator, so the size shows only on the other platforms.
+    expect(screen.UNSAFE_getByType(ActivityIndicator).props.color).toBe('#ffe200');
+    expect(screen.queryByLabelText('Выбрать станцию')).toBeNull();
+
+    act(() => {
+      store.dispatch({ type: 'RADIO_DATA', payload: STATIONS });
+    });
+    expect(within(face()).getByText('Актобе')).toBeTruthy();
+    expect(picked).toEqual([1]);
+    expect(store.getState().radio.current).toBe(1);
+
+    act(() => {
+      store.dispatch({ type: 'RADIO_STATUS', payload: 'PLAYING' });
+    });
+    expect(picked).toEqual([1]);
+  });
+
+  it('shows a saved station at once and chooses none itself', () => {
+    const store = makeStore();
+    store.dispatch({ type: 'RADIO_DATA', payload: STATIONS });
+    store.dispatch({ type: 'RADIO_CURRENT', payload: 3 });
+    const { picked } = renderPicker(store);
+    expect(within(face()).getByText('Атырау')).toBeTruthy();
+    act(() => {
+      store.dispatch({ type: 'RADIO_DATA', payload: [...STATIONS] });
+    });
+    expect(picked).toEqual([]);
+  });
+
+  it('waits for a change of the slice when the list is there but no station is chosen', () => {
+    const store = makeStore();
+    store.dispatch({ type: 'RADIO_DATA', payload: STATIONS });
+    const { picked } = renderPicker(store);
+    expect(within(face()).getByText('Актобе')).toBeTruthy();
+    expect(picked).toEqual([]);
+    act(() => {
+      store.dispatch({ type: 'RADIO_DATA', payload: [...STATIONS] });
+    });
+    expect(picked).toEqual([1]);
+  });
+
+  it('switches to a picked station, whose row is the dark one next time', () => {
+    const store = makeStore();
+    store.dispatch({ type: 'RADIO_DATA', payload: STATIONS });
+    store.dispatch({ type: 'RADIO_CURRENT', payload: 1 });
+    const { picked } = renderPicker(store);
+
+    fireEvent.press(face());
+    expect(rows().map(rowColour)).toEqual(['#000', '#bbbbbb', '#bbbbbb']);
+    fireEvent.press(within(rows()[1]).getByText('Актау'));
+    expect(screen.queryAllByRole('menuitem')).toEqual([]);
+    expect(picked).toEqual([2]);
+    expect(within(face()).getByText('Актау')).toBeTruthy();
+
+    fireEvent.press(face());
+    expect(rows().map(rowColour)).toEqual(['#bbbbbb', '#000', '#bbbbbb']);
+    // The current station once more: dispatched again, though nothing changes.
+    fireEvent.press(rows()[1]);
+    expect(picked).toEqual([2, 2]);
+    expect(store.getState().radio.current).toBe(2);
+  });
+
+  it('makes the first station current when the chosen one left the list', () => {
+    const store = makeStore();
+    store.dispatch({ type: 'RADIO_DATA', payload: STATIONS });
+    store.dispatch({ type: 'RADIO_CURRENT', payload: 9 });
+    const { picked } = renderPicker(store);
+    act(() => {
+      store.dispatch({ type: 'RADIO_DATA', payload: STATIONS.slice(0, 2) });
+    });
+    expect(picked).toEqual([1]);
+    expect(within(face()).getByText('Актобе')).toBeTruthy();
+  });
+});

@@ -1,0 +1,16 @@
+import React from 'react';
+import { useAppDispatch, useAppSelector } from '../src/app/hooks';
+import { RootNavigator } from '../src/app/navigation/RootNavigator';
+import type { AppStore } from '../src/app/store';
+import { renderWithProviders } from './renderWithProviders';
+
+function ConnectedNavigator() {
+  const nav = useAppSelector((state) => state.nav);
+  const dispatch = useAppDispatch();
+  return <RootNavigator nav={nav} dispatch={dispatch} />;
+}
+
+/** The app's navigator, showing what the store's `nav` slice holds, without start-up requests. */
+export function renderNavigator(options: { store?: AppStore } = {}) {
+  return renderWithProviders(<ConnectedNavigator />, options);
+}
