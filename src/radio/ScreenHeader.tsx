@@ -29,7 +29,12 @@ export function getTitle(component: ScreenHeaderProps['component']): string | un
 function renderTitle(title: HeaderTitle): React.ReactNode {
   const shown = typeof title === 'function' ? title() : title;
   // React Native draws text only inside a Text, so a text an operation gives is styled too.
-  return typeof shown === 'string' ? <Text style={titleStyles}>{shown}</Text> : (shown ?? null);
+  if (typeof shown !== 'string') return shown ?? null;
+  return (
+    <Text accessibilityRole="header" style={titleStyles}>
+      {shown}
+    </Text>
+  );
 }
 
 /** The top bar of every screen: the menu button that opens the drawer and the screen's title. */

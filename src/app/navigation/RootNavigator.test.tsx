@@ -9,12 +9,8 @@ import type { NavigateTarget } from './routes';
 
 const visible = { includeHiddenElements: false } as const;
 
-/** The shown texts that read `title` outside the drawer's entries: the headers on screen. */
-function headers(title: string) {
-  return screen
-    .queryAllByText(title, visible)
-    .filter((text) => text.parent?.parent?.props.accessibilityRole !== 'menuitem');
-}
+/** The screen titles shown (a screen under the top of its stack is hidden). */
+const headers = (title: string) => screen.queryAllByRole('header', { name: title, ...visible });
 
 /** The mounted screen of a route (screens are memoised, so the search looks for the inner one). */
 function mountedScreen(routeName: keyof typeof routeScreens) {
