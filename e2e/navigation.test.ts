@@ -1,21 +1,9 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
-import { type ApiRequest, type AppServer, startAppServer } from './support/appServer';
+import { type AppServer, startAppServer } from './support/appServer';
 import { launchBrowser } from './support/browser';
-
-const STATIONS = [
-  { radioId: 1, label: 'Koravel Актобе', stream: 'http://127.0.0.1:9/1' },
-  { radioId: 2, label: 'Koravel Актау', stream: 'http://127.0.0.1:9/2' },
-];
-
-function answer(request: ApiRequest): unknown {
-  if (request.path === 'users/client') return { error: false, response: { registered: true } };
-  if (request.path === 'radio') return { response: { radios: STATIONS } };
-  if (request.path === '?main')
-    return { response: { ios: 'https://apps.apple.com/k', android: 'https://play.google.com/k' } };
-  return { error: true, response: 'unknown' };
-}
+import { answerStartup } from './support/startupBackend';
 
 /** Each drawer entry and the header title its screen shows. */
 const ENTRIES: [string, string][] = [
@@ -33,7 +21,7 @@ let server: AppServer;
 let browser: Browser;
 
 before(async () => {
-  server = await startAppServer(answer);
+  server = await startAppServer(answerStartup);
   browser = await launchBrowser();
 });
 after(async () => {

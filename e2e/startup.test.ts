@@ -3,19 +3,9 @@ import { after, before, describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 import { type ApiRequest, type AppServer, startAppServer } from './support/appServer';
 import { launchBrowser } from './support/browser';
+import { STATIONS, answerStartup } from './support/startupBackend';
 
-const STATIONS = [
-  { radioId: 1, label: 'Koravel Актобе', stream: 'http://127.0.0.1:9/1' },
-  { radioId: 2, label: 'Koravel Актау', stream: 'http://127.0.0.1:9/2' },
-];
-
-function answer(request: ApiRequest): unknown {
-  if (request.path === 'users/client') return { error: false, response: { registered: true } };
-  if (request.path === 'radio') return { response: { radios: STATIONS } };
-  if (request.path === '?main')
-    return { response: { ios: 'https://apps.apple.com/k', android: 'https://play.google.com/k' } };
-  return { error: true, response: 'unknown' };
-}
+const answer = answerStartup;
 
 let server: AppServer;
 let browser: Browser;
