@@ -1,5 +1,6 @@
 // `npm start`: builds the web app when its build is missing or stale, then serves it with the
 // demo backend on one address. `npm start -- --reset` starts from an empty data folder.
+import type { AddressInfo } from 'node:net';
 import { WEB_BUILD_DIR, ensureWebBuild } from '../../tools/webBuild';
 import { buildServer } from './buildServer';
 import { readSettings } from './settings';
@@ -16,8 +17,9 @@ async function main(): Promise<void> {
     reset,
   });
   await app.listen({ port: settings.port, host: settings.host });
+  const { port } = app.server.address() as AddressInfo;
   const shownHost = settings.host.includes(':') ? `[${settings.host}]` : settings.host;
-  console.log(`Koravel is running: open http://${shownHost}:${settings.port}/`);
+  console.log(`Koravel is running: open http://${shownHost}:${port}/`);
   console.log(`Data: ${settings.dataDir}${reset ? ' (started afresh)' : ''}`);
   const stop = () => {
     app.close().then(

@@ -21,8 +21,10 @@ function positiveNumber(raw: string | undefined, name: string, fallback: number)
 
 /** The server's settings from the environment, with their defaults. */
 export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
-  const port = positiveNumber(env.PORT, 'PORT', 8080);
-  if (!Number.isInteger(port) || port > 65535) throw new Error('PORT must be a port number');
+  const port = env.PORT?.trim() ? Number(env.PORT) : 8080;
+  // 0 lets the system choose a free port; the address printed at start tells which.
+  if (!Number.isInteger(port) || port < 0 || port > 65535)
+    throw new Error('PORT must be a port number');
   return {
     port,
     host: env.HOST?.trim() || '127.0.0.1',

@@ -74,7 +74,11 @@ export async function authenticate(
       ? db.prepare('SELECT * FROM users WHERE email = ?').get(login.toLowerCase())
       : db.prepare('SELECT * FROM users WHERE phone = ?').get(phoneDigits(login))
   ) as UserRow | undefined;
-  if (!user || !(await verifyPassword(password, user.password_hash))) {
+  // An unknown login costs one hash too, so the answer time does not tell which logins exist.
+  const matches = user
+    ? await verifyPassword(password, user.password_hash)
+    : (await hashPassword(password), false);
+  if (!user || !matches) {
     throw new ApiError('Неверный логин или пароль', 401);
   }
   const token = randomBytes(32).toString('hex');
