@@ -1,6 +1,11 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import {
+  SafeAreaProvider,
+  SafeAreaView,
+  initialWindowMetrics,
+} from 'react-native-safe-area-context';
 import { colors } from '../../widgets/theme';
 import type { Action } from '../action';
 import { useBrowserHistory } from './browserHistory';
@@ -9,12 +14,19 @@ import type { NavState } from './navState';
 
 export type RootNavigatorProps = { nav: NavState; dispatch: (action: Action) => unknown };
 
-/** The root stack: its one route is the drawer, on a black card. */
+/**
+ * The root stack: its one route is the drawer, on a black card. The app draws edge to edge, so
+ * the card keeps clear of the status bar, the notch and the home indicator.
+ */
 export function RootNavigator({ nav, dispatch }: RootNavigatorProps) {
   useBrowserHistory(nav, dispatch);
   return (
     <GestureHandlerRootView style={styles.card}>
-      <DrawerNavigator drawer={nav.routes[0]} dispatch={dispatch} />
+      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+        <SafeAreaView style={styles.card} edges={['top', 'bottom']}>
+          <DrawerNavigator drawer={nav.routes[0]} dispatch={dispatch} />
+        </SafeAreaView>
+      </SafeAreaProvider>
     </GestureHandlerRootView>
   );
 }
