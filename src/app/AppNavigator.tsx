@@ -2,12 +2,23 @@ import React, { useEffect } from 'react';
 import { BackHandler } from 'react-native';
 import { runAfterInteractions } from './afterInteractions';
 import { useAppDispatch, useAppSelector } from './hooks';
+import type { NavState } from './navigation/navState';
 import { RootNavigator } from './navigation/RootNavigator';
 import { sendStartupRequests } from './startupRequests';
+import type { AppThunk } from './thunk';
 
 /** The back key may never close the app. */
-export function shouldCloseApp(_nav?: unknown): boolean {
+export function shouldCloseApp(_nav: NavState): boolean {
   return false;
+}
+
+/** Asked with the navigation state of the moment the key is pressed; true means handled. */
+function handleBackKey(): AppThunk<boolean> {
+  return (dispatch, getState) => {
+    if (shouldCloseApp(getState().nav)) return false;
+    dispatch({ type: 'Navigation/BACK' });
+    return true;
+  };
 }
 
 /** Hosts the navigator: sends the start-up requests and owns the hardware back key. */
@@ -17,11 +28,9 @@ export function AppNavigator() {
 
   useEffect(() => {
     const cancelStartup = runAfterInteractions(() => sendStartupRequests(dispatch));
-    const backKey = BackHandler.addEventListener('hardwareBackPress', () => {
-      if (shouldCloseApp()) return false;
-      dispatch({ type: 'Navigation/BACK' });
-      return true;
-    });
+    const backKey = BackHandler.addEventListener('hardwareBackPress', () =>
+      dispatch(handleBackKey()),
+    );
     return () => {
       cancelStartup();
       backKey.remove();

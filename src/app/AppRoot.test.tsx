@@ -1,10 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { render, screen, waitFor } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import * as SplashScreen from 'expo-splash-screen';
 import React from 'react';
 import { BackHandler } from 'react-native';
 import { mockFetch } from '../../test/fetchMock';
 import { AppRoot } from './AppRoot';
+import { navigate } from './navigation/navigationActions';
+import { focusedRoute } from './navigation/navState';
 import { makeStore } from './store';
 
 beforeEach(async () => {
@@ -50,18 +52,23 @@ describe('AppRoot', () => {
   it('turns the back key into a back navigation and keeps the app open', async () => {
     mockFetch(answers);
     const store = makeStore();
-    const dispatched: string[] = [];
-    const dispatch = store.dispatch;
-    store.dispatch = ((action: { type?: string }) => {
-      if (action?.type) dispatched.push(action.type);
-      return dispatch(action as never);
-    }) as typeof store.dispatch;
     const addListener = jest.spyOn(BackHandler, 'addEventListener');
     render(<AppRoot store={store} />);
     await waitFor(() => expect(addListener).toHaveBeenCalled());
     const handler = addListener.mock.calls[0][1];
-    expect(handler()).toBe(true);
-    expect(dispatched).toContain('Navigation/BACK');
+    act(() => {
+      store.dispatch(navigate('News'));
+    });
+    expect(focusedRoute(store.getState().nav).routeName).toBe('News');
+    act(() => {
+      expect(handler()).toBe(true);
+    });
+    expect(focusedRoute(store.getState().nav).routeName).toBe('Radio');
+    const onRadio = store.getState().nav;
+    act(() => {
+      expect(handler()).toBe(true);
+    });
+    expect(store.getState().nav).toBe(onRadio);
     addListener.mockRestore();
   });
 });
