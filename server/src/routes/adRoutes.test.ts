@@ -195,13 +195,23 @@ describe('ads', () => {
     });
   }
 
-  test('a PUT that is no multipart body is refused', async () => {
-    const { error } = await server.api('ads', {
-      ...formPost(FIELDS),
-      method: 'PUT',
-      headers: { 'X-Access-Token': token, 'Content-Type': 'application/x-www-form-urlencoded' },
-    });
-    assert.equal(error, true);
+  test('a PUT whose body is no multipart, or a broken one, is refused as a bad request', async () => {
+    const part = '--x\r\nContent-Disposition: form-data; name="image"; filename="a.jpg"\r\n\r\n';
+    const bodies: [string, string][] = [
+      ['application/x-www-form-urlencoded', new URLSearchParams(FIELDS).toString()],
+      ['multipart/form-data;', `${part}data\r\n--x--`],
+      ['multipart/form-data; boundary=zzz', 'garbage'],
+      ['multipart/form-data; boundary=x', `${part}\xff\xd8\xff`],
+    ];
+    for (const [type, body] of bodies) {
+      const { status, error } = await server.api('ads', {
+        method: 'PUT',
+        headers: { 'X-Access-Token': token, 'Content-Type': type },
+        body,
+      });
+      assert.equal(error, true, type);
+      assert.equal(status, 400, type);
+    }
   });
 
   test('banner addresses reach nothing but the stored banners', async () => {

@@ -26,13 +26,20 @@ async function readSubmission(
   if (!request.isMultipart()) throw new ApiError('Ожидается multipart/form-data');
   const fields: Fields = {};
   let banner: Buffer | undefined;
-  for await (const part of request.parts({ limits: UPLOAD_LIMITS })) {
-    if (part.type === 'file') {
-      const data = await part.toBuffer();
-      if (part.fieldname === 'image') banner = data;
-    } else {
-      fields[part.fieldname] = part.value;
+  try {
+    for await (const part of request.parts({ limits: UPLOAD_LIMITS })) {
+      if (part.type === 'file') {
+        const data = await part.toBuffer();
+        if (part.fieldname === 'image') banner = data;
+      } else {
+        fields[part.fieldname] = part.value;
+      }
     }
+  } catch (error) {
+    // The plugin's own refusals (too large, too many parts) carry a status; the parser's
+    // complaints about a broken body do not, and are the client's fault all the same.
+    if ((error as { statusCode?: number }).statusCode) throw error;
+    throw new ApiError('Неверный multipart-запрос');
   }
   if (!banner || banner.length === 0) throw new ApiError('Не выбран баннер');
   return { fields, banner };
