@@ -7,13 +7,16 @@ export function asFields(value: unknown): Fields {
   return value && typeof value === 'object' && !Array.isArray(value) ? (value as Fields) : {};
 }
 
-/** A required text field, trimmed, at most `max` characters; refuses anything else. */
-export function requiredText(fields: Fields, name: string, max = 200): string {
+/**
+ * A required text field of at most `max` characters, trimmed unless `trim` is false (a password
+ * is taken as typed); refuses anything else.
+ */
+export function requiredText(fields: Fields, name: string, max = 200, trim = true): string {
   const value = fields[name];
   if (typeof value !== 'string' || value.trim() === '') {
     throw new ApiError(`Не заполнено поле ${name}`);
   }
-  const text = value.trim();
+  const text = trim ? value.trim() : value;
   if (text.length > max) throw new ApiError(`Слишком длинное поле ${name}`);
   return text;
 }

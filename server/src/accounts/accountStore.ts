@@ -32,7 +32,7 @@ export async function registerUser(db: Database, body: Fields, now = Date.now())
   const name = requiredText(body, 'name', 100);
   const email = requiredText(body, 'email', 254).toLowerCase();
   const phone = phoneDigits(requiredText(body, 'phone', 30));
-  const password = requiredText(body, 'password', 200);
+  const password = requiredText(body, 'password', 200, false);
   if (!EMAIL.test(email)) throw new ApiError('Неверный email');
   if (phone.length < 7 || phone.length > 15) throw new ApiError('Неверный номер телефона');
   const taken = db
@@ -68,7 +68,7 @@ export async function authenticate(
   now = Date.now(),
 ): Promise<UserRecord> {
   const login = requiredText(body, 'login', 254);
-  const password = requiredText(body, 'password', 200);
+  const password = requiredText(body, 'password', 200, false);
   const user = (
     login.includes('@')
       ? db.prepare('SELECT * FROM users WHERE email = ?').get(login.toLowerCase())

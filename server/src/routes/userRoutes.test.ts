@@ -7,7 +7,7 @@ const ASEL = {
   name: 'Асель Нурланова',
   email: 'Asel@Koravel.kz',
   phone: '+7 701 555-01-02',
-  password: 'степь 2024',
+  password: ' степь 2024 ',
 };
 
 describe('accounts', () => {
@@ -53,6 +53,11 @@ describe('accounts', () => {
       tokens.add(response.access_token);
     }
     assert.equal(tokens.size, 4, 'every login gets a token of its own');
+    const trimmed = await server.api(
+      'users/auth',
+      formPost({ login: '77015550102', password: ASEL.password.trim() }),
+    );
+    assert.equal(trimmed.error, true, 'the password is compared as typed, spaces included');
   });
 
   test('the password is stored only as a salted scrypt hash', () => {

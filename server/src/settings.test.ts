@@ -1,0 +1,29 @@
+import assert from 'node:assert/strict';
+import path from 'node:path';
+import { test } from 'node:test';
+import { DEFAULT_DATA_DIR, readSettings } from './settings';
+
+test('settings default to loopback, port 8080, the server data folder and minutes-long songs', () => {
+  assert.deepEqual(readSettings({}), {
+    port: 8080,
+    host: '127.0.0.1',
+    dataDir: DEFAULT_DATA_DIR,
+    songSeconds: 180,
+    publicUrl: undefined,
+  });
+  const set = readSettings({ PORT: '0', KORAVEL_DATA_DIR: 'tmp/x', KORAVEL_SONG_SECONDS: '2.5' });
+  assert.equal(set.port, 0);
+  assert.equal(set.dataDir, path.resolve('tmp/x'));
+  assert.equal(set.songSeconds, 2.5);
+});
+
+test('settings that make no sense stop the start', () => {
+  for (const env of [
+    { PORT: '70000' },
+    { PORT: 'http' },
+    { KORAVEL_SONG_SECONDS: '0' },
+    { KORAVEL_SONG_SECONDS: 'x' },
+  ]) {
+    assert.throws(() => readSettings(env), JSON.stringify(env));
+  }
+});
