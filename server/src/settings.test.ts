@@ -18,7 +18,7 @@ test('settings default to loopback, port 8080, the server data folder and minute
 });
 
 test('settings that make no sense stop the start', () => {
-  for (const env of [
+  const wrong: Record<string, string>[] = [
     { PORT: '70000' },
     { PORT: 'http' },
     { KORAVEL_SONG_SECONDS: '0' },

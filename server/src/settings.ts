@@ -20,7 +20,7 @@ function positiveNumber(raw: string | undefined, name: string, fallback: number)
 }
 
 /** The server's settings from the environment, with their defaults. */
-export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
+export function readSettings(env: Record<string, string | undefined> = process.env): Settings {
   const port = env.PORT?.trim() ? Number(env.PORT) : 8080;
   // 0 lets the system choose a free port; the address printed at start tells which.
   if (!Number.isInteger(port) || port < 0 || port > 65535)
