@@ -23,7 +23,8 @@ test('settings that make no sense stop the start', () => {
     { PORT: 'http' },
     { KORAVEL_SONG_SECONDS: '0' },
     { KORAVEL_SONG_SECONDS: 'x' },
-  ]) {
+  ];
+  for (const env of wrong) {
     assert.throws(() => readSettings(env), JSON.stringify(env));
   }
 });
