@@ -4,6 +4,8 @@ import * as SplashScreen from 'expo-splash-screen';
 import React from 'react';
 import { BackHandler } from 'react-native';
 import { mockFetch } from '../../test/fetchMock';
+import { apiBaseUrl } from '../api/apiConfig';
+import { resolveBaseUrl } from '../api/baseUrl';
 import { AppRoot } from './AppRoot';
 import { navigate } from './navigation/navigationActions';
 import { focusedRoute } from './navigation/navState';
@@ -70,5 +72,17 @@ describe('AppRoot', () => {
     });
     expect(store.getState().nav).toBe(onRadio);
     addListener.mockRestore();
+  });
+});
+
+describe('AppRoot with an unusable backend address', () => {
+  it('says so instead of starting the app', () => {
+    const setting = apiBaseUrl as { ok: boolean; error?: string };
+    const { ok } = setting;
+    Object.assign(setting, resolveBaseUrl('http://radio.kz/api/'));
+    render(<AppRoot store={makeStore()} />);
+    Object.assign(setting, { ok });
+    expect(screen.getByText('Приложение не настроено')).toBeTruthy();
+    expect(screen.getByText(/должен использовать https/)).toBeTruthy();
   });
 });
