@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 import { waitFor } from '@testing-library/react-native';
 import { makeStore } from '../store';
+import { RESTORE_TIMEOUT_MS } from './persistedSlice';
 import { restoreGateFor } from './startPersistence';
 
 async function restoredStore() {
@@ -94,5 +95,22 @@ describe('damaged saved data', () => {
     const state = (await restoredStore()).getState();
     expect(state.radio.data).toBeNull();
     expect(state.user.tracks).toEqual({});
+  });
+});
+
+describe('a storage that never answers', () => {
+  it('opens the gate after the time limit without printing saved data', async () => {
+    jest.useFakeTimers();
+    jest.spyOn(AsyncStorage, 'getItem').mockReturnValue(new Promise(() => undefined));
+    const gate = restoreGateFor(makeStore());
+    await jest.advanceTimersByTimeAsync(RESTORE_TIMEOUT_MS - 1);
+    expect(gate.isOpen()).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(gate.isOpen()).toBe(true);
+    expect(console.error).toHaveBeenCalledWith(
+      expect.stringContaining('could not be read'),
+      expect.any(Error),
+    );
+    jest.useRealTimers();
   });
 });
