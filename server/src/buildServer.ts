@@ -5,8 +5,9 @@ import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import type { ServerContext } from './context';
 import { openDatabase } from './db/openDatabase';
-import { ApiError, failure } from './envelope';
+import { failure } from './envelope';
 import { publicBase } from './publicBase';
+import { clientErrorAnswer, frameworkRefusal, refusal } from './refusals';
 import { adRoutes } from './routes/adRoutes';
 import { contentRoutes } from './routes/contentRoutes';
 import { mediaRoutes } from './routes/mediaRoutes';
@@ -29,27 +30,6 @@ export interface ServerOptions {
   logger?: boolean;
 }
 
-// Short texts for the refusals that come from Fastify and its plugins rather than from our routes.
-const FRAMEWORK_MESSAGES: Record<string, string> = {
-  FST_REQ_FILE_TOO_LARGE: 'Файл слишком большой',
-  FST_FILES_LIMIT: 'Слишком много файлов',
-  FST_PARTS_LIMIT: 'Слишком много полей',
-  FST_FIELDS_LIMIT: 'Слишком много полей',
-  FST_INVALID_MULTIPART_CONTENT_TYPE: 'Ожидается multipart/form-data',
-  FST_ERR_CTP_BODY_TOO_LARGE: 'Слишком большой запрос',
-  FST_ERR_CTP_INVALID_MEDIA_TYPE: 'Неподдерживаемый тип данных',
-  FST_ERR_CTP_INVALID_JSON_BODY: 'Неверный JSON',
-  FST_ERR_CTP_EMPTY_JSON_BODY: 'Пустой JSON',
-};
-
-function refusal(error: FastifyError): { status: number; message: string } {
-  if (error instanceof ApiError) return { status: error.statusCode, message: error.message };
-  const status =
-    error.statusCode && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500;
-  const known = error.code ? FRAMEWORK_MESSAGES[error.code] : undefined;
-  return { status, message: known ?? (status < 500 ? 'Неверный запрос' : 'Ошибка сервера') };
-}
-
 /** The demo backend: the API below /api/, the live streams and, when given, the web app at /. */
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
   const { db, folder } = openDatabase(options.dataDir, { reset: options.reset });
@@ -59,6 +39,8 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     // Streams never end by themselves; closing the server has to cut them.
     forceCloseConnections: true,
     bodyLimit: 64 * 1024,
+    frameworkErrors: frameworkRefusal,
+    clientErrorHandler: clientErrorAnswer,
   });
   const context: ServerContext = {
     db,

@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { connect } from 'node:net';
 import { after, before, describe, test } from 'node:test';
 import { startTestServer, type TestServer } from '../testing/startTestServer';
 
@@ -87,19 +88,41 @@ describe('content requests', () => {
     assert.equal(kinds.size, 6);
   });
 
-  test('unknown categories, a bare root and unknown paths answer an error envelope', async () => {
+  test('unknown categories, a bare root, unknown and broken paths answer an error envelope', async () => {
     for (const apiPath of [
       'articles?catName=secret',
       'articles',
       'articles?catName=top&catName=news',
       '',
       'nowhere',
+      // Refused by the router before any route runs.
+      '%',
+      'media/banners/%E0%A4%A',
+      `streams/${'a'.repeat(300)}`,
     ]) {
       const { status, error, response } = await server.api(apiPath);
       assert.equal(error, true, apiPath);
       assert.equal(typeof response, 'string', apiPath);
       assert.ok(status >= 400 && status < 500, apiPath);
     }
+  });
+
+  test('a request that is no HTTP at all gets an envelope too', async () => {
+    const { hostname, port } = new URL(server.origin);
+    const answer = await new Promise<string>((resolve, reject) => {
+      const socket = connect(Number(port), hostname, () => {
+        socket.end('GET /api/radio HTTP/1.1\r\nHost: x\r\nBroken header line\r\n\r\n');
+      });
+      let text = '';
+      socket.on('data', (chunk) => (text += chunk.toString('utf8')));
+      socket.on('close', () => resolve(text));
+      socket.on('error', reject);
+    });
+    assert.match(answer, /^HTTP\/1\.1 400 /);
+    assert.deepEqual(JSON.parse(answer.slice(answer.indexOf('\r\n\r\n') + 4)), {
+      error: true,
+      response: 'Неверный запрос',
+    });
   });
 
   test('the GET the app sends carries the form Content-Type and still succeeds', async () => {
