@@ -90,6 +90,19 @@ describe('widget gallery', () => {
     }
   });
 
+  it('counts a press up to 10 units outside a button, not further', async () => {
+    const button = page.getByRole('button', { name: 'Войти' });
+    const box = await button.boundingBox();
+    assert.ok(box, 'button box');
+    const middle = box.y + box.height / 2;
+    await page.mouse.click(box.x - 8, middle);
+    await page.mouse.click(box.x + box.width / 2, box.y - 6);
+    await page.getByText('нажатий: 2').waitFor({ timeout: 2000 });
+    await page.mouse.click(box.x - 14, middle);
+    await page.waitForTimeout(100);
+    assert.ok(await page.getByText('нажатий: 2').isVisible(), 'a press 14 units away is ignored');
+  });
+
   it('saves a screenshot of the whole page', async () => {
     await page.screenshot({ path: SCREENSHOT, fullPage: true });
   });

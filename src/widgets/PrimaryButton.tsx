@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 import { Spinner } from './Spinner';
 import { colors, fonts } from './theme';
+import { withHitSlop } from './withHitSlop';
 
 export type PrimaryButtonProps = Omit<TouchableHighlightProps, 'style' | 'children'> & {
   /** A text, or a drawn element (a glyph) shown inside the label's text. */
@@ -21,7 +22,8 @@ export type PrimaryButtonProps = Omit<TouchableHighlightProps, 'style' | 'childr
   isLoading?: boolean;
 };
 
-const HIT_SLOP = { top: 10, bottom: 10, left: 10, right: 10 };
+const SLOP = 10;
+const HIT_SLOP = { top: SLOP, bottom: SLOP, left: SLOP, right: SLOP };
 
 /** The app's yellow button; while `disabled` it turns grey and ignores presses. */
 export const PrimaryButton = React.memo(function PrimaryButton({
@@ -45,12 +47,15 @@ export const PrimaryButton = React.memo(function PrimaryButton({
       underlayColor={underlayColor}
       style={[styles.button, style, disabled && styles.disabled]}
     >
-      {isLoading ? (
-        <View style={styles.spinnerBox}>
-          <Spinner />
-        </View>
-      ) : (
-        <Text style={[styles.label, textStyle]}>{label}</Text>
+      {withHitSlop(
+        isLoading ? (
+          <View style={styles.spinnerBox}>
+            <Spinner />
+          </View>
+        ) : (
+          <Text style={[styles.label, textStyle]}>{label}</Text>
+        ),
+        SLOP,
       )}
     </TouchableHighlight>
   );
