@@ -75,6 +75,13 @@ jest.mock('expo-audio', () => ({
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 require('react-native-gesture-handler/jestSetup');
+// The drawer holds an InteractionManager handle only on React Native releases before 0.82, as it
+// reads the release from the platform; jest's platform claims release 1000, so the drawer would
+// reach for the deprecated module and warn in every test, which on the app's 0.85 it never does.
+// The package's exports hide the file from a package path, hence the path into node_modules.
+jest.mock('../node_modules/react-native-drawer-layout/lib/module/views/InteractionManager', () => ({
+  InteractionManager: undefined,
+}));
 jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,

@@ -1,4 +1,4 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { renderNavigator } from '../../../test/renderNavigator';
 import { LineIcon } from '../../widgets/LineIcon';
@@ -65,6 +65,7 @@ describe('DrawerMenu', () => {
     expect(entries().map(name)).toEqual(LOGGED_OUT.filter((text) => text !== 'Авторизация'));
     expect(screen.getByText('Асель')).toBeTruthy();
     expect(screen.getByText('asel@example.kz')).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'Топ 20' })).toBeTruthy();
 
     fireEvent.press(screen.getByLabelText('Выйти'));
     const state = store.getState();
@@ -72,13 +73,16 @@ describe('DrawerMenu', () => {
     expect(Object.keys(state.screen.pages)).toEqual(['news']);
     expect(focusedRoute(state.nav).routeName).toBe('Radio');
     expect(state.nav.routes[0].isDrawerOpen).toBe(false);
+    expect(screen.queryByRole('header', { name: 'Топ 20' })).toBeNull();
     expect(screen.queryByText('Асель')).toBeNull();
     expect(entries()).toHaveLength(9);
   });
 
   it('shows the pressed entry and closes the drawer', () => {
     const { store } = renderNavigator();
-    store.dispatch(navigate('DrawerOpen'));
+    act(() => {
+      store.dispatch(navigate('DrawerOpen'));
+    });
     fireEvent.press(screen.getByText('Наша команда'));
     expect(focusedRoute(store.getState().nav).routeName).toBe('OurTeam');
     expect(store.getState().nav.routes[0].isDrawerOpen).toBe(false);
