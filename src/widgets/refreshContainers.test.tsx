@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { FlatList, RefreshControl, ScrollView, Text } from 'react-native';
+import { FlatList, RefreshControl, ScrollView, StyleSheet, Text } from 'react-native';
+import type { ReactTestRendererJSON } from 'react-test-renderer';
 import { EmptyNotice } from './EmptyNotice';
 import { RefreshableList } from './RefreshableList';
 import { ScrollContainer } from './ScrollContainer';
@@ -78,6 +79,10 @@ describe('RefreshableList around a ScrollContainer', () => {
       </RefreshableList>,
     );
     expect(screen.getByText('Новостей пока нет')).toBeTruthy();
+    // contentStyle belongs to the list and does not reach the container's box.
+    expect(StyleSheet.flatten((screen.toJSON() as ReactTestRendererJSON).props.style)).toEqual({
+      flex: 1,
+    });
     expect(screen.UNSAFE_queryAllByType(RefreshControl)).toHaveLength(1);
     expect(screen.UNSAFE_getByType(ScrollView).props.refreshControl.props).toMatchObject({
       tintColor: '#ffe400',
