@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
-import { ActivityIndicator, StyleSheet } from 'react-native';
+import { ActivityIndicator, Image, PixelRatio, StyleSheet } from 'react-native';
 import { renderWithProviders } from '../../test/renderWithProviders';
 import { makeStore } from '../app/store';
 import { StationPicker } from './StationPicker';
@@ -30,6 +30,8 @@ const rowColour = (row: ReturnType<typeof rows>[number]) =>
   StyleSheet.flatten(within(row).getByText(/./).props.style).color;
 
 describe('StationPicker', () => {
+  afterEach(() => jest.restoreAllMocks());
+
   it('spins until the list arrives, then shows and makes current the first station once', () => {
     const { store, picked } = renderPicker();
     // iOS always shows its large indicator, so the size shows only on the other platforms.
@@ -92,6 +94,34 @@ describe('StationPicker', () => {
     fireEvent.press(rows()[1]);
     expect(picked).toEqual([2, 2]);
     expect(store.getState().radio.current).toBe(2);
+  });
+
+  it('lowers the arrow beside the label and sizes the list in device pixels', () => {
+    jest.spyOn(PixelRatio, 'get').mockReturnValue(3);
+    const store = makeStore();
+    store.dispatch({ type: 'RADIO_DATA', payload: STATIONS });
+    renderPicker(store);
+    const arrow = within(face()).UNSAFE_getByType(Image);
+    expect(StyleSheet.flatten(arrow.props.style)).toMatchObject({
+      width: 12,
+      height: 7,
+      top: 5,
+      marginLeft: 5,
+      tintColor: '#fff',
+    });
+
+    fireEvent.press(face());
+    expect(
+      StyleSheet.flatten(screen.UNSAFE_getByProps({ accessibilityRole: 'menu' }).props.style),
+    ).toMatchObject({
+      width: 234,
+      height: 192,
+      marginTop: 15,
+      marginLeft: -10,
+      position: 'absolute',
+      left: 0,
+      alignItems: 'center',
+    });
   });
 
   it('makes the first station current when the chosen one left the list', () => {

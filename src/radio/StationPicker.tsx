@@ -31,12 +31,17 @@ export function setCurrent(id: StationId): Action<StationId> {
   return { type: 'RADIO_CURRENT', payload: id };
 }
 
-// The list's box is 78 by 64 layout units counted in device pixels, so it grows with the
-// screen's density: 234 by 192 at a pixel ratio of 3.
-const listBox = {
-  width: PixelRatio.getPixelSizeForLayoutSize(78),
-  height: PixelRatio.getPixelSizeForLayoutSize(64),
-};
+/**
+ * The list's box: 78 by 64 layout units counted in device pixels, so it grows with the screen's
+ * density, 234 by 192 at a pixel ratio of 3. Asked at each draw, since a browser's ratio changes
+ * with its zoom and its screen.
+ */
+function listBox() {
+  return {
+    width: PixelRatio.getPixelSizeForLayoutSize(78),
+    height: PixelRatio.getPixelSizeForLayoutSize(64),
+  };
+}
 
 /** The radio screen's header title: the current station, and a list to switch to another. */
 export const StationPicker = React.memo(function StationPicker() {
@@ -73,7 +78,7 @@ export const StationPicker = React.memo(function StationPicker() {
         options={radio.data}
         rowKey={(station, index) => `${index}:${station.radioId}`}
         onSelect={handleChangeRadio}
-        dropdownStyle={[styles.list, listBox]}
+        dropdownStyle={[styles.list, listBox()]}
         accessibilityLabel="Выбрать станцию"
         renderRow={(station) => (
           <Text
@@ -100,7 +105,8 @@ const styles = StyleSheet.create({
   row: { backgroundColor: colors.black, alignItems: 'center', justifyContent: 'center' },
   face: { flexDirection: 'row', alignItems: 'center' },
   faceLabel: { color: colors.white, fontSize: 16 },
-  arrow: { ...ARROW_SIZE, marginTop: 5, marginLeft: 5, tintColor: colors.white },
+  // Lowered from where the centred row puts it; a top margin there would move it half as far.
+  arrow: { ...ARROW_SIZE, top: 5, marginLeft: 5, tintColor: colors.white },
   list: { marginTop: 15, marginLeft: -10, left: 0, alignItems: 'center' },
   rowLabel: { fontSize: 16, paddingHorizontal: 20, paddingVertical: 10 },
   currentRow: { color: colors.black },
