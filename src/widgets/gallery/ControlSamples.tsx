@@ -22,6 +22,9 @@ export function ControlSamples() {
         <Sample caption="isLoading">
           <PrimaryButton label="Отправить" isLoading onPress={press} style={styles.wide} />
         </Sample>
+        <Sample caption="isLoading + disabled, как в формах">
+          <PrimaryButton label="Отправить" isLoading disabled style={styles.wide} />
+        </Sample>
         <Sample caption="значок в подписи">
           <PrimaryButton
             label={
