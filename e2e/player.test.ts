@@ -180,20 +180,31 @@ describe('web audio player in Chromium', () => {
     await page.close();
   });
 
-  it('gives up with ERROR and STOPPED once a dropped stream stays away past the budget', async () => {
-    await openPage('budget=3000');
-    await play(`${server.streamOrigin}/stream`);
-    await waitFor('PLAYING', async () => (await statuses()).includes('PLAYING'));
-    server.setDown(true);
-    server.dropStreams();
-    await waitFor('STOPPED', async () => (await statuses()).includes('STOPPED'), 20_000);
-    assert.deepEqual((await statuses()).slice(-2), ['ERROR', 'STOPPED']);
-    await page.close();
-  });
+  for (const outage of ['cut', 'silent'] as const) {
+    it(`gives up with ERROR and STOPPED once a dropped stream stays away past the budget (${outage})`, async () => {
+      await openPage('budget=3000&stall=1000');
+      await play(`${server.streamOrigin}/stream`);
+      await waitFor('PLAYING', async () => (await statuses()).includes('PLAYING'));
+      server.setDown(outage);
+      server.dropStreams();
+      await waitFor('STOPPED', async () => (await statuses()).includes('STOPPED'), 20_000);
+      assert.deepEqual((await statuses()).slice(-2), ['ERROR', 'STOPPED']);
+      await page.close();
+    });
+  }
 
   it('reports ERROR and STOPPED for a stream that cannot be opened', async () => {
     await openPage();
     await play(`${server.streamOrigin}/no-such-stream`);
+    await waitFor('STOPPED', async () => (await statuses()).includes('STOPPED'));
+    assert.deepEqual(await statuses(), ['START_PREPARING', 'ERROR', 'STOPPED']);
+    await page.close();
+  });
+
+  it('reports ERROR and STOPPED for a server that takes the request and never answers', async () => {
+    await openPage('stall=1000');
+    server.setDown('silent');
+    await play(`${server.streamOrigin}/stream`);
     await waitFor('STOPPED', async () => (await statuses()).includes('STOPPED'));
     assert.deepEqual(await statuses(), ['START_PREPARING', 'ERROR', 'STOPPED']);
     await page.close();

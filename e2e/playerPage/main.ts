@@ -11,6 +11,7 @@ const events: PlayerEvent[] = [];
 const player = createWebAudioPlayer({
   titlePollIntervalMs: Number(params.get('poll') ?? 500),
   reconnectBudgetMs: Number(params.get('budget') ?? 30_000),
+  stallTimeoutMs: Number(params.get('stall') ?? 15_000),
   createAudioElement: () => {
     const audio = new Audio();
     elements.push(audio);

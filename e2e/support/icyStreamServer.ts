@@ -38,6 +38,8 @@ export interface StreamRequest {
   icyMetadata: boolean;
 }
 
+export type Outage = false | 'cut' | 'silent';
+
 export interface IcyStreamServer {
   /** The page's origin; streams are served from `streamOrigin`, another origin. */
   pageUrl: string;
@@ -46,8 +48,8 @@ export interface IcyStreamServer {
   setTitle(title: string): void;
   /** Cuts every open stream connection, as a failing network would. */
   dropStreams(): void;
-  /** While down, stream requests are cut at once. */
-  setDown(down: boolean): void;
+  /** While down, stream requests are cut at once ("cut") or taken and never answered ("silent"). */
+  setDown(down: Outage): void;
   close(): Promise<void>;
 }
 
@@ -60,14 +62,15 @@ export async function startIcyStreamServer(page: { html: string; script: string 
   const tone = await encodeTone();
   let title = 'Artist One - Song One';
   let titleVersion = 0;
-  let down = false;
+  let down: Outage = false;
   const requests: StreamRequest[] = [];
   const streams = new Set<ServerResponse>();
   const sockets = new Set<Socket>();
 
   const sendStream = (req: IncomingMessage, res: ServerResponse, cors: boolean) => {
     const icy = req.headers['icy-metadata'] === '1';
-    if (down) return void req.socket.destroy();
+    if (down === 'cut') return void req.socket.destroy();
+    if (down === 'silent') return;
     res.writeHead(200, {
       'Content-Type': 'audio/mpeg',
       'Cache-Control': 'no-cache',

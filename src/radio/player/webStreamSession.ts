@@ -16,9 +16,10 @@ export interface SessionReports {
 export interface SessionSettings extends PlayerSettings {
   bufferBounds?: BufferBounds;
   createAudioElement: () => HTMLAudioElement;
+  /** How long a server may keep silent, or a plain element keep from sounding, before a retry. */
+  stallTimeoutMs?: number;
 }
 
-/** A connection that sends nothing for this long counts as dropped. */
 const STALL_TIMEOUT_MS = 15_000;
 /** A connection that lasted this long was back for good: the next drop gets a fresh budget. */
 const STABLE_MS = 10_000;
@@ -42,6 +43,7 @@ export class WebStreamSession {
   private poller: TitlePoller | null = null;
   private retryTimer: ReturnType<typeof setTimeout> | undefined;
   private stallTimer: ReturnType<typeof setTimeout> | undefined;
+  private soundTimer: ReturnType<typeof setTimeout> | undefined;
   private readonly listeners: [string, () => void][];
 
   constructor(
@@ -54,7 +56,7 @@ export class WebStreamSession {
     this.audio = settings.createAudioElement();
     this.listeners = [
       ['playing', () => this.onPlaying()],
-      ['waiting', () => this.sounded && this.reports.status('BUFFERING')],
+      ['waiting', () => this.onWaiting()],
       ['error', () => this.onElementFailure()],
       ['ended', () => this.onElementFailure()],
     ];
@@ -73,6 +75,7 @@ export class WebStreamSession {
     this.connection?.abort();
     clearTimeout(this.retryTimer);
     clearTimeout(this.stallTimer);
+    clearTimeout(this.soundTimer);
     this.poller?.stop();
     for (const [name, listener] of this.listeners) this.audio.removeEventListener(name, listener);
     this.audio.pause();
@@ -90,9 +93,13 @@ export class WebStreamSession {
     if (!this.closed) this.startPlain();
   }
 
-  private connect(): Promise<IcyConnection | null> {
+  /** Opens the stream; a server that takes the request but never answers is cut off too. */
+  private async connect(): Promise<IcyConnection | null> {
     this.connection = new AbortController();
-    return openIcyConnection(this.url, this.connection.signal);
+    this.armStallTimer();
+    const opened = await openIcyConnection(this.url, this.connection.signal);
+    clearTimeout(this.stallTimer);
+    return opened;
   }
 
   private async attachMediaSource(): Promise<boolean> {
@@ -149,7 +156,11 @@ export class WebStreamSession {
   private armStallTimer(): void {
     clearTimeout(this.stallTimer);
     const connection = this.connection;
-    this.stallTimer = setTimeout(() => connection?.abort(), STALL_TIMEOUT_MS);
+    this.stallTimer = setTimeout(() => connection?.abort(), this.stallTimeoutMs);
+  }
+
+  private get stallTimeoutMs(): number {
+    return this.settings.stallTimeoutMs ?? STALL_TIMEOUT_MS;
   }
 
   private async reopenStream(): Promise<void> {
@@ -161,13 +172,27 @@ export class WebStreamSession {
   }
 
   private startPlain(): void {
-    this.audio.src = this.url;
-    this.playElement();
+    this.playPlain();
     if (this.titleSource) {
       this.poller = startTitlePoller(this.titleSource, this.settings.titlePollIntervalMs, (title) =>
         this.reports.title(title),
       );
     }
+  }
+
+  /**
+   * The element neither fails nor sounds while a server keeps silent: unless it sounds within
+   * the stall timeout, that counts as a failure too.
+   */
+  private playPlain(): void {
+    this.audio.src = this.url;
+    this.playElement();
+    this.armSoundTimer();
+  }
+
+  private armSoundTimer(): void {
+    clearTimeout(this.soundTimer);
+    this.soundTimer = setTimeout(() => this.onElementFailure(), this.stallTimeoutMs);
   }
 
   private playElement(): void {
@@ -179,18 +204,23 @@ export class WebStreamSession {
 
   private onPlaying(): void {
     this.sounded = true;
+    clearTimeout(this.soundTimer);
     if (!this.readsStream) this.connectedAt = Date.now();
     this.reports.status('PLAYING');
   }
 
-  /** The element gave up: a decoding failure, or the plain stream ended or broke. */
+  private onWaiting(): void {
+    if (this.sounded) this.reports.status('BUFFERING');
+    // a read stream has its own stall timer on the connection
+    if (!this.readsStream) this.armSoundTimer();
+  }
+
+  /** The element gave up: a decoding failure, or the plain stream ended, broke or stalled. */
   private onElementFailure(): void {
     if (this.closed) return;
+    clearTimeout(this.soundTimer);
     if (this.readsStream || !this.sounded) return this.fail();
-    this.dropped(() => {
-      this.audio.src = this.url;
-      this.playElement();
-    });
+    this.dropped(() => this.playPlain());
   }
 
   private dropped(reopen: () => void): void {
