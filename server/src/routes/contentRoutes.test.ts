@@ -107,22 +107,34 @@ describe('content requests', () => {
     }
   });
 
-  test('a request that is no HTTP at all gets an envelope too', async () => {
-    const { hostname, port } = new URL(server.origin);
-    const answer = await new Promise<string>((resolve, reject) => {
-      const socket = connect(Number(port), hostname, () => {
-        socket.end('GET /api/radio HTTP/1.1\r\nHost: x\r\nBroken header line\r\n\r\n');
+  /** Sends `text` as it is over a new connection and gives back all that comes back. */
+  const rawRequest = (text: string) =>
+    new Promise<{ head: string; body: string }>((resolve, reject) => {
+      const { hostname, port } = new URL(server.origin);
+      const socket = connect(Number(port), hostname, () => socket.end(text));
+      let answer = '';
+      socket.on('data', (chunk) => (answer += chunk.toString('utf8')));
+      socket.on('close', () => {
+        const end = answer.indexOf('\r\n\r\n');
+        resolve({ head: answer.slice(0, end), body: answer.slice(end + 4) });
       });
-      let text = '';
-      socket.on('data', (chunk) => (text += chunk.toString('utf8')));
-      socket.on('close', () => resolve(text));
       socket.on('error', reject);
     });
-    assert.match(answer, /^HTTP\/1\.1 400 /);
-    assert.deepEqual(JSON.parse(answer.slice(answer.indexOf('\r\n\r\n') + 4)), {
-      error: true,
-      response: 'Неверный запрос',
-    });
+
+  test('a request that is no HTTP at all gets an envelope too', async () => {
+    const { head, body } = await rawRequest(
+      'GET /api/radio HTTP/1.1\r\nHost: x\r\nBroken header line\r\n\r\n',
+    );
+    assert.match(head, /^HTTP\/1\.1 400 /);
+    assert.deepEqual(JSON.parse(body), { error: true, response: 'Неверный запрос' });
+  });
+
+  test('without a usable host header the stream links name the address the client reached', async () => {
+    for (const host of ['', 'Host: a<b>\r\n']) {
+      const { body } = await rawRequest(`GET /api/radio HTTP/1.0\r\n${host}\r\n`);
+      const { radios } = JSON.parse(body).response;
+      assert.ok(radios[0].stream.startsWith(`${server.origin}api/streams/`), radios[0].stream);
+    }
   });
 
   test('the GET the app sends carries the form Content-Type and still succeeds', async () => {
