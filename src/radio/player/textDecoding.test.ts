@@ -32,6 +32,12 @@ describe('decodeTitleBytes', () => {
     ['UTF-8', Buffer.from('Иван Дорн - Collaba', 'utf8'), 'Иван Дорн - Collaba'],
     ['Windows-1251', Buffer.from([0xc8, 0xe2, 0xe0, 0xed, 0x20, 0x2d, 0x20, 0x41]), 'Иван - A'],
     ['Latin-1', Buffer.from([0x53, 0x69, 0x67, 0x75, 0x72, 0x20, 0x52, 0xf3, 0x73]), 'Sigur Rós'],
+    [
+      'short-worded Windows-1251',
+      Buffer.from([0xd2, 0xfb, 0x20, 0x2d, 0x20, 0xcc, 0xfb]),
+      'Ты - Мы',
+    ],
+    ['doubly accented Latin-1', Buffer.from('Coração - Müßig', 'latin1'), 'Coração - Müßig'],
   ])('reads a %s title', (_name, raw, text) => {
     expect(decodeTitleBytes(new Uint8Array(raw))).toBe(text);
   });

@@ -59,16 +59,27 @@ export function decodeWindows1251(bytes: Uint8Array): string {
 }
 
 const isCyrillic1251Letter = (byte: number) => byte >= 0xc0 || byte === 0xa8 || byte === 0xb8;
+const isAsciiLetter = (byte: number) => (byte | 0x20) >= 0x61 && (byte | 0x20) <= 0x7a;
 
 /**
- * Windows-1251 Cyrillic words are runs of high bytes, while Latin-1 titles have an accented
- * letter here and there: three high letters in a row tell them apart well enough.
+ * Windows-1251 Cyrillic words are made of high bytes alone, while Latin-1 titles have an accented
+ * letter here and there among plain ones: three high letters in a row, or a word of two that has
+ * no plain letter beside it ("Ты - Мы"), tell them apart well enough ("Coração" stays Latin-1).
  */
 function looksLikeWindows1251(bytes: Uint8Array): boolean {
   let run = 0;
-  for (const byte of bytes) {
-    run = isCyrillic1251Letter(byte) ? run + 1 : 0;
-    if (run >= 3) return true;
+  let afterPlainLetter = false;
+  for (let i = 0; i <= bytes.length; i += 1) {
+    const byte = i < bytes.length ? bytes[i] : 0x20;
+    if (isCyrillic1251Letter(byte)) {
+      run += 1;
+      if (run >= 3) return true;
+      continue;
+    }
+    const plainLetter = isAsciiLetter(byte);
+    if (run === 2 && !afterPlainLetter && !plainLetter) return true;
+    run = 0;
+    afterPlainLetter = plainLetter;
   }
   return false;
 }
