@@ -19,6 +19,10 @@ test('a metadata block is its length in 16-byte units, the UTF-8 text and NUL pa
   assert.deepEqual(metadataBlock(undefined), Buffer.from([0]));
 });
 
-test('an overlong title is cut to the largest block', () => {
-  assert.equal(metadataBlock('я'.repeat(5000)).length, 1 + 255 * 16);
+test('an overlong title is cut to the largest block at a whole character, still closed', () => {
+  const block = metadataBlock('я'.repeat(5000));
+  assert.equal(block.length, 1 + 255 * 16);
+  const title = streamTitleOf(block.subarray(1).toString('utf8'));
+  assert.ok(title && /^я+$/.test(title), 'a whole title of whole letters');
+  assert.ok(title.length > 2000);
 });
