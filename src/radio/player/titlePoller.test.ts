@@ -24,6 +24,25 @@ describe('startTitlePoller', () => {
     expect(warn).toHaveBeenCalledTimes(1);
   });
 
+  it('gives up a question left unanswered for an interval and asks again', async () => {
+    const late: ((title: string) => void)[] = [];
+    const source = jest
+      .fn<Promise<string>, []>()
+      .mockImplementationOnce(() => new Promise((resolve) => late.push(resolve)))
+      .mockImplementation(async () => 'B - 2');
+    const titles: string[] = [];
+    startTitlePoller(source, 1000, (title) => titles.push(title));
+    await jest.advanceTimersByTimeAsync(999);
+    expect(source).toHaveBeenCalledTimes(1);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(source).toHaveBeenCalledTimes(2);
+    late[0]('A - 1');
+    await jest.advanceTimersByTimeAsync(0);
+    expect(titles).toEqual(['B - 2']);
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(source).toHaveBeenCalledTimes(3);
+  });
+
   it('drops an answer that comes after stop and asks no more', async () => {
     let answer: (title: string) => void = () => undefined;
     const source = jest.fn(() => new Promise<string>((resolve) => (answer = resolve)));
