@@ -145,4 +145,33 @@ describe('createNativeAudioPlayer', () => {
     expect(statuses().slice(-2)).toEqual(['ERROR', 'STOPPED']);
     expect(native.remove).toHaveBeenCalled();
   });
+
+  it('gives up on a stream that breaks again each time it is back', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { player, statuses } = setUp();
+    player.play('https://radio.example/live', options);
+    const native = lastPlayer();
+    for (let i = 0; i < 8 && statuses().at(-1) !== 'STOPPED'; i += 1) {
+      native.emitStatus({ playing: true });
+      await jest.advanceTimersByTimeAsync(100);
+      native.emitStatus({ error: 'Connection lost' });
+      await jest.advanceTimersByTimeAsync(2000);
+    }
+    expect(statuses().slice(-2)).toEqual(['ERROR', 'STOPPED']);
+  });
+
+  it('gives a stream that played a while a fresh budget for its next break', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { player, statuses } = setUp();
+    player.play('https://radio.example/live', options);
+    const native = lastPlayer();
+    for (let i = 0; i < 4; i += 1) {
+      native.emitStatus({ playing: true });
+      await jest.advanceTimersByTimeAsync(10_000);
+      native.emitStatus({ error: 'Connection lost' });
+      await jest.advanceTimersByTimeAsync(2000);
+    }
+    expect(statuses()).not.toContain('STOPPED');
+    expect(native.replace).toHaveBeenCalledTimes(4);
+  });
 });

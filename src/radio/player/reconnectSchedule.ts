@@ -1,3 +1,6 @@
+/** A stream that played this long was back for good: its next drop gets a fresh budget. */
+export const STABLE_MS = 10_000;
+
 export interface ReconnectSchedule {
   /** The wait before the next attempt, or null once the budget since the first drop is spent. */
   next(): number | null;

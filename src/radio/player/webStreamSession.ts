@@ -1,7 +1,7 @@
 import { canFeedMp3, openIcyConnection, type IcyConnection } from './icyConnection';
 import { IcyReader } from './icyReader';
 import type { PlayerSettings } from './playerSettings';
-import { createReconnectSchedule, type ReconnectSchedule } from './reconnectSchedule';
+import { createReconnectSchedule, STABLE_MS, type ReconnectSchedule } from './reconnectSchedule';
 import { SourceBufferFeeder, type BufferBounds } from './sourceBufferFeeder';
 import { startTitlePoller, type TitlePoller } from './titlePoller';
 import type { TitleSource } from './types';
@@ -21,8 +21,6 @@ export interface SessionSettings extends PlayerSettings {
 }
 
 const STALL_TIMEOUT_MS = 15_000;
-/** A connection that lasted this long was back for good: the next drop gets a fresh budget. */
-const STABLE_MS = 10_000;
 /** The reader waits while this much audio has not gone into the buffer yet. */
 const MAX_BACKLOG_BYTES = 512 * 1024;
 
