@@ -93,13 +93,19 @@ describe('web audio player in Chromium', () => {
     await waitFor('the first title', async () => (await titles()).length === 1);
     server.setTitle("Guns N' Roses - Don't Cry");
     await waitFor('the second title', async () => (await titles()).length === 2);
-    assert.deepEqual(await titles(), ['Artist One - Song One', "Guns N' Roses - Don't Cry"]);
+    server.setTitle('Скриптонит - Космос');
+    await waitFor('the third title', async () => (await titles()).length === 3);
+    assert.deepEqual(await titles(), [
+      'Artist One - Song One',
+      "Guns N' Roses - Don't Cry",
+      'Скриптонит - Космос',
+    ]);
     assert.deepEqual(
       await page.evaluate(() => ({
         title: navigator.mediaSession.metadata?.title,
         artist: navigator.mediaSession.metadata?.artist,
       })),
-      { title: "Guns N' Roses - Don't Cry", artist: 'Test FM' },
+      { title: 'Скриптонит - Космос', artist: 'Test FM' },
     );
 
     await page.evaluate(() =>
