@@ -210,12 +210,13 @@ export class WebStreamSession {
   private onWaiting(): void {
     if (this.sounded) this.reports.status('BUFFERING');
     // a read stream has its own stall timer on the connection
-    if (!this.readsStream) this.armSoundTimer();
+    if (!this.readsStream && this.retryTimer === undefined) this.armSoundTimer();
   }
 
   /** The element gave up: a decoding failure, or the plain stream ended, broke or stalled. */
   private onElementFailure(): void {
-    if (this.closed) return;
+    // one break, one retry: the old source may still fail late while a retry waits
+    if (this.closed || this.retryTimer !== undefined) return;
     clearTimeout(this.soundTimer);
     if (this.readsStream || !this.sounded) return this.fail();
     this.dropped(() => this.playPlain());
@@ -232,6 +233,7 @@ export class WebStreamSession {
     // A read stream still plays what it holds; the element's "waiting" tells when that runs out.
     if (this.sounded && !this.readsStream) this.reports.status('BUFFERING');
     this.retryTimer = setTimeout(() => {
+      this.retryTimer = undefined;
       if (!this.closed) reopen();
     }, wait);
   }
