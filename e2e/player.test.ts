@@ -63,6 +63,8 @@ describe('web audio player in Chromium', () => {
         }
       ).test.buffer(),
     );
+  const playerStatus = () =>
+    page.evaluate(() => (window as never as { test: { status(): Promise<string> } }).test.status());
   const openPage = async (query = '') => {
     page = await browser.newPage();
     await page.addInitScript(recordMediaHandlers);
@@ -90,6 +92,7 @@ describe('web audio player in Chromium', () => {
     await play(`${server.streamOrigin}/stream`);
     await waitFor('PLAYING', async () => (await statuses()).includes('PLAYING'));
     assert.ok((await buffer()).usesMediaSource, 'the stream is read by the page');
+    assert.equal(await playerStatus(), 'PLAYING');
     await waitFor('the first title', async () => (await titles()).length === 1);
     server.setTitle("Guns N' Roses - Don't Cry");
     await waitFor('the second title', async () => (await titles()).length === 2);
@@ -112,6 +115,7 @@ describe('web audio player in Chromium', () => {
       (window as never as { test: { player: { pause(): void } } }).test.player.pause(),
     );
     assert.deepEqual(await statuses(), ['START_PREPARING', 'PLAYING', 'STOPPED']);
+    assert.equal(await playerStatus(), 'STOPPED');
     const position = (await buffer()).position;
     await new Promise((resolve) => setTimeout(resolve, 500));
     assert.equal((await buffer()).position, 0, `the sound has stopped (was at ${position})`);
