@@ -1,8 +1,7 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
-import { type AppServer, startAppServer } from './support/appServer';
-import { launchBrowser } from './support/browser';
+import { describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
+import { appSuiteFor } from './support/appSuite';
 import { answerStartup } from './support/startupBackend';
 
 /** Each drawer entry and the header title its screen shows. */
@@ -17,17 +16,7 @@ const ENTRIES: [string, string][] = [
   ['Контакты', 'Контакты'],
 ];
 
-let server: AppServer;
-let browser: Browser;
-
-before(async () => {
-  server = await startAppServer(answerStartup);
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const app = appSuiteFor(answerStartup);
 
 async function until(check: () => Promise<boolean>, what: string): Promise<void> {
   const deadline = Date.now() + 10000;
@@ -71,12 +60,12 @@ async function savedRadio(page: Page): Promise<{ current?: unknown }> {
 describe('navigation in the browser', () => {
   it('reaches every screen from the drawer, goes back with the browser, keeps the station', async () => {
     // A phone-sized window at a phone's pixel ratio.
-    const context = await browser.newContext({
+    const context = await app.browser.newContext({
       viewport: { width: 390, height: 844 },
       deviceScaleFactor: 3,
     });
     const page = await context.newPage();
-    await page.goto(server.url);
+    await page.goto(app.server.url);
     await stationFace(page).getByText('Koravel Актобе').waitFor();
 
     for (const [label, title] of ENTRIES) {

@@ -1,35 +1,23 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
-import { type ApiRequest, type AppServer, startAppServer } from './support/appServer';
-import { launchBrowser } from './support/browser';
-import { STATIONS, answerStartup } from './support/startupBackend';
+import { describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
+import type { ApiRequest } from './support/appServer';
+import { appSuiteFor } from './support/appSuite';
+import { STATIONS, answerStartup as answer } from './support/startupBackend';
 
-const answer = answerStartup;
-
-let server: AppServer;
-let browser: Browser;
-
-before(async () => {
-  server = await startAppServer(answer);
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const app = appSuiteFor(answer);
 
 /** Loads (or reloads) the page and waits until `count` API requests of this load have arrived. */
 async function load(page: Page, count: number, reload = false): Promise<ApiRequest[]> {
-  const start = server.requests.length;
+  const start = app.server.requests.length;
   if (reload) await page.reload();
-  else await page.goto(server.url);
+  else await page.goto(app.server.url);
   const deadline = Date.now() + 20000;
-  while (server.requests.length - start < count && Date.now() < deadline)
+  while (app.server.requests.length - start < count && Date.now() < deadline)
     await page.waitForTimeout(100);
   // Any further request would have gone out together with these.
   await page.waitForTimeout(500);
-  return server.requests.slice(start);
+  return app.server.requests.slice(start);
 }
 
 const paths = (requests: ApiRequest[]) =>
@@ -46,7 +34,7 @@ async function saved(page: Page, slice: string): Promise<Record<string, unknown>
 
 describe('start-up', () => {
   it('a first start registers the device, loads the stations and the store links', async () => {
-    const page = await (await browser.newContext()).newPage();
+    const page = await (await app.browser.newContext()).newPage();
     const requests = await load(page, 3);
     assert.deepEqual(paths(requests), ['POST users/client', 'GET radio', 'GET ?main']);
     const [client] = requests;
@@ -82,7 +70,7 @@ describe('start-up', () => {
   });
 
   it('damaged saved data still reaches the start-up requests', async () => {
-    const page = await (await browser.newContext()).newPage();
+    const page = await (await app.browser.newContext()).newPage();
     await load(page, 3);
     await page.evaluate(() => {
       localStorage.setItem('koravel:radio', '{"data": [');
@@ -104,7 +92,7 @@ describe('start-up', () => {
   });
 
   it('the station list and a reaction survive a reload', async () => {
-    const page = await (await browser.newContext()).newPage();
+    const page = await (await app.browser.newContext()).newPage();
     await load(page, 3);
     // A reaction as the app saves it, next to a field the app does not know. The app writes the
     // restored slice back after a reload, which drops that field and must keep the reaction.
@@ -114,7 +102,7 @@ describe('start-up', () => {
       user.unknownField = true;
       localStorage.setItem('koravel:user', JSON.stringify(user));
     });
-    server.setHandler((request) =>
+    app.server.setHandler((request) =>
       request.path === 'radio' ? { error: true, response: 'down' } : answer(request),
     );
     await load(page, 2, true);
@@ -127,7 +115,7 @@ describe('start-up', () => {
     });
     // "radio" failed this time: the restored list stays.
     assert.deepEqual((await saved(page, 'radio')).data, STATIONS);
-    server.setHandler(answer);
+    app.server.setHandler(answer);
     await page.context().close();
   });
 });
