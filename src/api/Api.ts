@@ -82,7 +82,9 @@ export const Api = {
   errorHandler<T = unknown>(answer: unknown): Promise<T> {
     const envelope = (answer ?? {}) as Envelope<T>;
     if (typeof envelope === 'object' && envelope.error === true) return Promise.reject(answer);
-    return Promise.resolve(typeof envelope === 'object' ? (envelope.response as T) : (undefined as T));
+    return Promise.resolve(
+      typeof envelope === 'object' ? (envelope.response as T) : (undefined as T),
+    );
   },
 };
 

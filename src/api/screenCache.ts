@@ -13,7 +13,11 @@ export function isEmptyValue(value: unknown): boolean {
   return value === null || value === undefined || value === false || value === 0 || value === '';
 }
 
-export function getFromState<T = unknown>(key: string, source: CacheSource, dataOnly?: true): T | false;
+export function getFromState<T = unknown>(
+  key: string,
+  source: CacheSource,
+  dataOnly?: true,
+): T | false;
 export function getFromState<T = unknown>(
   key: string,
   source: CacheSource,

@@ -16,7 +16,10 @@ export interface ScreenState {
 
 export const initialScreenState: ScreenState = { pages: {} };
 
-export function screenReducer(state: ScreenState = initialScreenState, action: Action): ScreenState {
+export function screenReducer(
+  state: ScreenState = initialScreenState,
+  action: Action,
+): ScreenState {
   switch (action.type) {
     case 'SCREEN_CACHE':
       return { ...state, pages: { ...state.pages, ...(action.payload as CachePages) } };

@@ -1,6 +1,5 @@
 import { Platform } from 'react-native';
 
 // The one place where the app asks which platform it runs on.
-export const isWeb = Platform.OS === 'web';
 export const isIOS = Platform.OS === 'ios';
 export const isAndroid = Platform.OS === 'android';

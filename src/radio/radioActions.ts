@@ -5,7 +5,12 @@ import type { AppThunk } from '../app/thunk';
 import { parseTrackName, trackExp } from './trackName';
 import type { PlaybackStatus, TrackInfo } from './types';
 
-const ACCEPTED_STATUSES: readonly string[] = ['PLAYING', 'STOPPED', 'START_PREPARING', 'STOP_PREPARING'];
+const ACCEPTED_STATUSES: readonly string[] = [
+  'PLAYING',
+  'STOPPED',
+  'START_PREPARING',
+  'STOP_PREPARING',
+];
 
 export function radioStatus(status: PlaybackStatus): Action<PlaybackStatus> {
   return { type: 'RADIO_STATUS', payload: status };
@@ -41,7 +46,10 @@ export function setTrackData(title: string): AppThunk<Promise<void>> {
 }
 
 /** Stores a new stream title with its split and starts its song-info look-up. */
-export function setCurrentTrack(title: string, fetchInfo: (title: string) => unknown): AppThunk<void> {
+export function setCurrentTrack(
+  title: string,
+  fetchInfo: (title: string) => unknown,
+): AppThunk<void> {
   return (dispatch, getState) => {
     if (title === getState().radio.currentTrack) return;
     if (typeof title === 'string' && title !== '' && trackExp.test(title)) {

@@ -1,6 +1,7 @@
 // Exactly the white space that stream titles use around their dash; \s would also take
 // U+180E and others that never stand in a separator.
-const WHITE_SPACE = '\\t\\n\\v\\f\\r \\u00A0\\u1680\\u2000-\\u200A\\u2028\\u2029\\u202F\\u205F\\u3000\\uFEFF';
+const WHITE_SPACE =
+  '\\t\\n\\v\\f\\r \\u00A0\\u1680\\u2000-\\u200A\\u2028\\u2029\\u202F\\u205F\\u3000\\uFEFF';
 
 /** The separator of "Artist - Song": white space, one hyphen-minus, en or em dash, white space. */
 export const trackExp = new RegExp(`[${WHITE_SPACE}]+[\\u002D\\u2013\\u2014][${WHITE_SPACE}]+`);

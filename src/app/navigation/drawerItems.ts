@@ -1,5 +1,5 @@
 import type { DrawerItem } from '../drawer/DrawerItems';
-import { isStackRoute, type DrawerChild } from './navState';
+import { shownRoute, type DrawerChild } from './navState';
 import { routeScreens } from './routeScreens';
 
 /**
@@ -8,10 +8,7 @@ import { routeScreens } from './routeScreens';
  */
 export function drawerItemsFor(routes: readonly DrawerChild[]): DrawerItem[] {
   return routes.map((route) => {
-    const screenName = isStackRoute(route)
-      ? route.routes[route.routes.length - 1].routeName
-      : route.routeName;
-    const { drawerLabel, drawerIcon } = routeScreens[screenName].navigationOptions;
+    const { drawerLabel, drawerIcon } = routeScreens[shownRoute(route).routeName].navigationOptions;
     return {
       key: route.routeName,
       routeName: route.routeName,

@@ -48,8 +48,12 @@ export function activeDrawerChild(state: NavState): DrawerChild {
   return drawer.routes[drawer.index];
 }
 
+/** The screen a drawer route shows: itself, or the top of its stack. */
+export function shownRoute(child: DrawerChild): ScreenRoute {
+  return isStackRoute(child) ? child.routes[child.routes.length - 1] : child;
+}
+
 /** The screen route now shown: the drawer's route, or the top of its stack. */
 export function focusedRoute(state: NavState): ScreenRoute {
-  const child = activeDrawerChild(state);
-  return isStackRoute(child) ? child.routes[child.routes.length - 1] : child;
+  return shownRoute(activeDrawerChild(state));
 }

@@ -3,6 +3,7 @@ import { BACK, NAVIGATE, type BackPayload, type NavigatePayload } from './naviga
 import {
   activeDrawerChild,
   isStackRoute,
+  shownRoute,
   type DrawerChild,
   type DrawerState,
   type NavState,
@@ -121,10 +122,7 @@ function navigate(state: NavState, { routeName, params }: NavigatePayload): NavS
 function back(state: NavState, key: string | null | undefined): NavState | null {
   const drawer = state.routes[0];
   const child = activeDrawerChild(state);
-  if (key != null) {
-    const shown = isStackRoute(child) ? child.routes[child.routes.length - 1] : child;
-    if (shown.key !== key) return null;
-  }
+  if (key != null && shownRoute(child).key !== key) return null;
   if (drawer.isDrawerOpen) return setDrawerOpen(state, false);
   if (isStackRoute(child) && child.routes.length > 1) {
     const routes = child.routes.slice(0, -1);

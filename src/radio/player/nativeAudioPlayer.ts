@@ -7,7 +7,7 @@ import {
 import { mapExpoStatus } from './expoStatus';
 import { createPlayerEvents, sharedOperations } from './playerEvents';
 import { defaultPlayerSettings, type PlayerSettings } from './playerSettings';
-import { createReconnectSchedule, STABLE_MS, type ReconnectSchedule } from './reconnectSchedule';
+import { createReconnectSchedule, type ReconnectSchedule } from './reconnectSchedule';
 import { startTitlePoller, type TitlePoller } from './titlePoller';
 import type { AudioPlayer, PlayOptions } from './types';
 
@@ -28,8 +28,6 @@ interface NativeSession {
   poller: TitlePoller | null;
   /** From a break until the reopened stream sounds. */
   reconnecting: boolean;
-  /** When the stream last began to sound, while it sounds. */
-  soundingSince: number | null;
   retryTimer?: ReturnType<typeof setTimeout>;
   release(): void;
 }
@@ -73,18 +71,13 @@ export function createNativeAudioPlayer(overrides: Partial<PlayerSettings> = {})
     if (mapped === 'PLAYING') {
       current.sounded = true;
       current.reconnecting = false;
-      current.soundingSince ??= Date.now();
+      current.schedule.connected();
     } else if (current.reconnecting) return; // "BUFFERING" stands until the stream is back
     if (mapped) events.change(mapped);
   };
 
   /** A stream that broke while playing is opened again with growing waits, within the budget. */
   const reopen = (current: NativeSession) => {
-    // a stream that breaks again at once each time it is back still runs out of budget
-    if (current.soundingSince !== null && Date.now() - current.soundingSince >= STABLE_MS) {
-      current.schedule.reset();
-    }
-    current.soundingSince = null;
     const wait = current.schedule.next();
     if (wait === null) return fail();
     current.reconnecting = true;
@@ -106,7 +99,6 @@ export function createNativeAudioPlayer(overrides: Partial<PlayerSettings> = {})
       schedule: createReconnectSchedule(settings.reconnectBudgetMs),
       poller: null,
       reconnecting: false,
-      soundingSince: null,
       release() {
         clearTimeout(current.retryTimer);
         current.poller?.stop();

@@ -1,4 +1,4 @@
-import { createReconnectSchedule } from './reconnectSchedule';
+import { createReconnectSchedule, STABLE_MS } from './reconnectSchedule';
 
 describe('createReconnectSchedule', () => {
   it('waits longer each time and gives up once the budget since the drop is spent', () => {
@@ -19,7 +19,8 @@ describe('createReconnectSchedule', () => {
     schedule.next();
     schedule.next();
     time = 60_000;
-    schedule.reset();
+    schedule.connected();
+    time += STABLE_MS;
     expect(schedule.next()).toBe(500);
   });
 });

@@ -1,7 +1,7 @@
 import { canFeedMp3, openIcyConnection, type IcyConnection } from './icyConnection';
 import { IcyReader } from './icyReader';
 import type { PlayerSettings } from './playerSettings';
-import { createReconnectSchedule, STABLE_MS, type ReconnectSchedule } from './reconnectSchedule';
+import { createReconnectSchedule, type ReconnectSchedule } from './reconnectSchedule';
 import { SourceBufferFeeder, type BufferBounds } from './sourceBufferFeeder';
 import { startTitlePoller, type TitlePoller } from './titlePoller';
 import type { TitleSource } from './types';
@@ -36,7 +36,6 @@ export class WebStreamSession {
   private readonly audio: HTMLAudioElement;
   private readonly schedule: ReconnectSchedule;
   private connection: AbortController | null = null;
-  private connectedAt: number | null = null;
   private feeder: SourceBufferFeeder | null = null;
   private poller: TitlePoller | null = null;
   private retryTimer: ReturnType<typeof setTimeout> | undefined;
@@ -140,7 +139,7 @@ export class WebStreamSession {
         this.armStallTimer();
         const { done, value } = await reader.read();
         if (this.closed || done) break;
-        if (first) this.connectedAt = Date.now();
+        if (first) this.schedule.connected();
         icy.push(value);
         if (feeder.backlog > MAX_BACKLOG_BYTES) await feeder.whenIdle();
       }
@@ -203,7 +202,7 @@ export class WebStreamSession {
   private onPlaying(): void {
     this.sounded = true;
     clearTimeout(this.soundTimer);
-    if (!this.readsStream) this.connectedAt = Date.now();
+    if (!this.readsStream) this.schedule.connected();
     this.reports.status('PLAYING');
   }
 
@@ -223,11 +222,6 @@ export class WebStreamSession {
   }
 
   private dropped(reopen: () => void): void {
-    // a server that drops every connection at once still runs out of budget
-    if (this.connectedAt !== null && Date.now() - this.connectedAt >= STABLE_MS) {
-      this.schedule.reset();
-    }
-    this.connectedAt = null;
     const wait = this.schedule.next();
     if (wait === null) return this.fail();
     // A read stream still plays what it holds; the element's "waiting" tells when that runs out.
