@@ -46,6 +46,8 @@ jest.mock('expo-font', () => ({
   loadAsync: jest.fn(async () => undefined),
 }));
 
+jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
+
 // A fake expo-audio player; `emitStatus` plays the native side's status updates.
 jest.mock('expo-audio', () => ({
   setAudioModeAsync: jest.fn(async () => undefined),

@@ -4,6 +4,7 @@ import React, { useEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Provider } from 'react-redux';
 import { apiBaseUrl } from '../api/apiConfig';
+import { NoticeHost } from '../services/notice';
 import { Spinner } from '../widgets/Spinner';
 import { colors } from '../widgets/theme';
 import { useAppFonts } from '../widgets/fonts';
@@ -59,6 +60,7 @@ export function AppRoot({ store = appStore }: { store?: AppStore }) {
     <Provider store={store}>
       <BlackScreen>
         <AppNavigator />
+        <NoticeHost />
       </BlackScreen>
     </Provider>
   );
