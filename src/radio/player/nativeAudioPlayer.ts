@@ -5,9 +5,10 @@ import {
   type AudioStatus,
 } from 'expo-audio';
 import { mapExpoStatus } from './expoStatus';
-import { createPlayerEvents, sharedOperations } from './playerEvents';
+import { createPlayerEventHub } from './playerEventHub';
 import { defaultPlayerSettings, type PlayerSettings } from './playerSettings';
 import { createReconnectSchedule, type ReconnectSchedule } from './reconnectSchedule';
+import { createSessionEndings } from './sessionEndings';
 import { startTitlePoller, type TitlePoller } from './titlePoller';
 import type { AudioPlayer, PlayOptions } from './types';
 
@@ -39,7 +40,7 @@ interface NativeSession {
  */
 export function createNativeAudioPlayer(overrides: Partial<PlayerSettings> = {}): AudioPlayer {
   const settings = { ...defaultPlayerSettings, ...overrides };
-  const events = createPlayerEvents();
+  const hub = createPlayerEventHub();
   let session: NativeSession | null = null;
   let audioMode: Promise<void> | null = null;
 
@@ -58,7 +59,7 @@ export function createNativeAudioPlayer(overrides: Partial<PlayerSettings> = {})
     return had;
   };
 
-  const { fail, ...operations } = sharedOperations(events, end);
+  const { fail, pause, stop } = createSessionEndings(hub, end);
 
   const onStatus = (current: NativeSession, status: AudioStatus) => {
     if (session !== current) return;
@@ -73,7 +74,7 @@ export function createNativeAudioPlayer(overrides: Partial<PlayerSettings> = {})
       current.reconnecting = false;
       current.schedule.connected();
     } else if (current.reconnecting) return; // "BUFFERING" stands until the stream is back
-    if (mapped) events.change(mapped);
+    if (mapped) hub.change(mapped);
   };
 
   /** A stream that broke while playing is opened again with growing waits, within the budget. */
@@ -81,7 +82,7 @@ export function createNativeAudioPlayer(overrides: Partial<PlayerSettings> = {})
     const wait = current.schedule.next();
     if (wait === null) return fail();
     current.reconnecting = true;
-    events.change('BUFFERING');
+    hub.change('BUFFERING');
     current.retryTimer = setTimeout(() => {
       current.retryTimer = undefined;
       if (session !== current) return;
@@ -130,7 +131,7 @@ export function createNativeAudioPlayer(overrides: Partial<PlayerSettings> = {})
         settings.titlePollIntervalMs,
         (title) => {
           if (session !== current) return;
-          events.reportTitle(title);
+          hub.reportTitle(title);
           lockScreen(() =>
             player.updateLockScreenMetadata({ title, artist: options.stationName ?? '' }),
           );
@@ -141,11 +142,14 @@ export function createNativeAudioPlayer(overrides: Partial<PlayerSettings> = {})
   };
 
   return {
-    ...operations,
+    pause,
+    stop,
+    getStatus: hub.getStatus,
+    addListener: hub.addListener,
     play(url, options) {
       end();
-      events.forgetTitle();
-      events.report('START_PREPARING');
+      hub.forgetTitle();
+      hub.report('START_PREPARING');
       let current: NativeSession;
       try {
         current = start(url, options);

@@ -1,6 +1,7 @@
 import { createMediaSessionControls } from './mediaSessionControls';
-import { createPlayerEvents, sharedOperations } from './playerEvents';
+import { createPlayerEventHub } from './playerEventHub';
 import { defaultPlayerSettings } from './playerSettings';
+import { createSessionEndings } from './sessionEndings';
 import type { AudioPlayer, PlayOptions } from './types';
 import { WebStreamSession, type SessionSettings } from './webStreamSession';
 
@@ -13,7 +14,7 @@ export function createWebAudioPlayer(overrides: WebPlayerSettings = {}): AudioPl
     createAudioElement: () => new Audio(),
     ...overrides,
   };
-  const events = createPlayerEvents();
+  const hub = createPlayerEventHub();
   let session: WebStreamSession | null = null;
   let last: { url: string; options: PlayOptions } | null = null;
 
@@ -32,27 +33,30 @@ export function createWebAudioPlayer(overrides: WebPlayerSettings = {}): AudioPl
     controls.setPlaying(false);
     return had;
   };
-  const { fail, ...operations } = sharedOperations(events, end);
+  const { fail, pause, stop } = createSessionEndings(hub, end);
 
   const player: AudioPlayer = {
-    ...operations,
+    pause,
+    stop,
+    getStatus: hub.getStatus,
+    addListener: hub.addListener,
     play(url, options) {
       end();
       last = { url, options };
-      events.forgetTitle();
-      events.report('START_PREPARING');
+      hub.forgetTitle();
+      hub.report('START_PREPARING');
       if (options.showInMediaControls) controls.show(options.stationName, null);
       else controls.clear();
       const current: WebStreamSession = new WebStreamSession(url, options.titleSource, settings, {
         status: (status) => {
           if (session !== current) return;
-          events.change(status);
+          hub.change(status);
           // buffering is still playing as far as the media controls go: their button pauses
           controls.setPlaying(true);
         },
         title: (title) => {
           if (session !== current) return;
-          events.reportTitle(title);
+          hub.reportTitle(title);
           if (options.showInMediaControls) controls.show(options.stationName, title);
         },
         failed: () => {

@@ -25,20 +25,41 @@ const STALL_TIMEOUT_MS = 15_000;
 const MAX_BACKLOG_BYTES = 512 * 1024;
 
 /**
+ * Where a session stands. `sounded` in the retry states says whether the stream had been heard
+ * before it dropped: a stream that never sounded is not "buffering", and a plain element that
+ * fails before it ever sounded is given up at once.
+ */
+type SessionState =
+  | { name: 'opening' }
+  | { name: 'playing' }
+  | { name: 'waitingToRetry'; sounded: boolean; timer: ReturnType<typeof setTimeout> }
+  | { name: 'reopening'; sounded: boolean }
+  | { name: 'closed' };
+
+type StateName = SessionState['name'];
+
+const MOVES: Record<StateName, readonly StateName[]> = {
+  opening: ['playing', 'waitingToRetry', 'closed'],
+  playing: ['waitingToRetry', 'closed'],
+  waitingToRetry: ['reopening', 'closed'],
+  // a read stream that dropped before it sounded is opening again once it is back
+  reopening: ['playing', 'opening', 'waitingToRetry', 'closed'],
+  closed: [],
+};
+
+/**
  * One play of one stream in the browser, until `close`. With a server that sends ICY titles and
  * a browser whose MediaSource takes MP3, the stream is read here and its audio fed to a
  * SourceBuffer; otherwise a plain audio element plays the URL and titles come from the title
  * source. A stream that drops is reopened with growing waits until the budget is spent.
  */
 export class WebStreamSession {
-  private closed = false;
-  private sounded = false;
+  private state: SessionState = { name: 'opening' };
   private readonly audio: HTMLAudioElement;
   private readonly schedule: ReconnectSchedule;
   private connection: AbortController | null = null;
   private feeder: SourceBufferFeeder | null = null;
   private poller: TitlePoller | null = null;
-  private retryTimer: ReturnType<typeof setTimeout> | undefined;
   private stallTimer: ReturnType<typeof setTimeout> | undefined;
   private soundTimer: ReturnType<typeof setTimeout> | undefined;
   private readonly listeners: [string, () => void][];
@@ -66,11 +87,29 @@ export class WebStreamSession {
     return this.feeder !== null;
   }
 
+  private get closed(): boolean {
+    return this.state.name === 'closed';
+  }
+
+  /** Whether the stream has been heard since the play began. */
+  private get sounded(): boolean {
+    const { state } = this;
+    if (state.name === 'waitingToRetry' || state.name === 'reopening') return state.sounded;
+    return state.name === 'playing';
+  }
+
+  private moveTo(next: SessionState): void {
+    if (!MOVES[this.state.name].includes(next.name)) {
+      throw new Error(`A stream session cannot go from ${this.state.name} to ${next.name}`);
+    }
+    this.state = next;
+  }
+
   close(): void {
     if (this.closed) return;
-    this.closed = true;
+    if (this.state.name === 'waitingToRetry') clearTimeout(this.state.timer);
+    this.moveTo({ name: 'closed' });
     this.connection?.abort();
-    clearTimeout(this.retryTimer);
     clearTimeout(this.stallTimer);
     clearTimeout(this.soundTimer);
     this.poller?.stop();
@@ -164,6 +203,8 @@ export class WebStreamSession {
     const opened = await this.connect();
     if (this.closed) return;
     if (!opened) return this.dropped(() => this.reopenStream());
+    if (this.state.name === 'reopening')
+      this.moveTo({ name: this.sounded ? 'playing' : 'opening' });
     this.feeder?.restart();
     void this.pump(opened);
   }
@@ -200,7 +241,10 @@ export class WebStreamSession {
   }
 
   private onPlaying(): void {
-    this.sounded = true;
+    const { state } = this;
+    if (state.name === 'opening' || state.name === 'reopening') this.moveTo({ name: 'playing' });
+    // a late "playing" of the old source while a retry waits does not call the retry off
+    else if (state.name === 'waitingToRetry') this.state = { ...state, sounded: true };
     clearTimeout(this.soundTimer);
     if (!this.readsStream) this.schedule.connected();
     this.reports.status('PLAYING');
@@ -209,13 +253,13 @@ export class WebStreamSession {
   private onWaiting(): void {
     if (this.sounded) this.reports.status('BUFFERING');
     // a read stream has its own stall timer on the connection
-    if (!this.readsStream && this.retryTimer === undefined) this.armSoundTimer();
+    if (!this.readsStream && this.state.name !== 'waitingToRetry') this.armSoundTimer();
   }
 
   /** The element gave up: a decoding failure, or the plain stream ended, broke or stalled. */
   private onElementFailure(): void {
     // one break, one retry: the old source may still fail late while a retry waits
-    if (this.closed || this.retryTimer !== undefined) return;
+    if (this.closed || this.state.name === 'waitingToRetry') return;
     clearTimeout(this.soundTimer);
     if (this.readsStream || !this.sounded) return this.fail();
     this.dropped(() => this.playPlain());
@@ -225,11 +269,13 @@ export class WebStreamSession {
     const wait = this.schedule.next();
     if (wait === null) return this.fail();
     // A read stream still plays what it holds; the element's "waiting" tells when that runs out.
-    if (this.sounded && !this.readsStream) this.reports.status('BUFFERING');
-    this.retryTimer = setTimeout(() => {
-      this.retryTimer = undefined;
-      if (!this.closed) reopen();
+    const sounded = this.sounded;
+    if (sounded && !this.readsStream) this.reports.status('BUFFERING');
+    const timer = setTimeout(() => {
+      this.moveTo({ name: 'reopening', sounded });
+      reopen();
     }, wait);
+    this.moveTo({ name: 'waitingToRetry', sounded, timer });
   }
 
   private fail(): void {

@@ -1,5 +1,4 @@
 import type {
-  AudioPlayer,
   PlayerEvent,
   PlayerListener,
   PlayerStatus,
@@ -7,8 +6,8 @@ import type {
   StatusCallback,
 } from './types';
 
-/** The listeners, the present status and the last title: what both players share. */
-export interface PlayerEvents {
+/** The listeners, the present status and the last title: what both players tell their listeners. */
+export interface PlayerEventHub {
   readonly status: PlayerStatus;
   /** Sets the status and tells the listeners, even when it is the same. */
   report(status: PlayerStatus): void;
@@ -22,7 +21,7 @@ export interface PlayerEvents {
   addListener(listener: PlayerListener): PlayerSubscription;
 }
 
-export function createPlayerEvents(): PlayerEvents {
+export function createPlayerEventHub(): PlayerEventHub {
   const listeners = new Set<PlayerListener>();
   let status: PlayerStatus = 'STOPPED';
   let lastTitle: string | null = null;
@@ -65,34 +64,5 @@ export function createPlayerEvents(): PlayerEvents {
       listeners.add(listener);
       return { remove: () => void listeners.delete(listener) };
     },
-  };
-}
-
-export type SharedOperations = Pick<AudioPlayer, 'pause' | 'stop' | 'getStatus' | 'addListener'> & {
-  /** Ends the stream after a failure: "ERROR", then "STOPPED", so the play button comes back. */
-  fail(): void;
-};
-
-/** The operations that are alike on every platform, given how the platform ends its stream. */
-export function sharedOperations(
-  events: PlayerEvents,
-  /** Ends the stream, if any; true when there was one. */
-  end: () => boolean,
-): SharedOperations {
-  return {
-    pause() {
-      end();
-      events.report('STOPPED');
-    },
-    stop() {
-      if (end()) events.report('STOPPED');
-    },
-    fail() {
-      end();
-      events.report('ERROR');
-      events.report('STOPPED');
-    },
-    getStatus: (callback) => events.getStatus(callback),
-    addListener: (listener) => events.addListener(listener),
   };
 }
