@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import type { Navigator } from '../app/navigation/navigationHandle';
-import type { ScreenOptions } from '../app/navigation/routeOptions';
+import type { ScreenOptions } from '../app/navigation/routeTable';
 import { MenuFontIcon } from '../widgets/MenuFontIcon';
 import { colors, fonts } from '../widgets/theme';
 

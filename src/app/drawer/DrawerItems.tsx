@@ -1,22 +1,16 @@
 import React from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { LineIcon, type LineIconName } from '../../widgets/LineIcon';
+import { LineIcon } from '../../widgets/LineIcon';
 import { colors, fonts } from '../../widgets/theme';
-import type { DrawerRouteName } from '../navigation/routes';
-
-/** One entry of the drawer: a drawer route with the label and glyph its screen declares. */
-export interface DrawerItem {
-  key: DrawerRouteName;
-  routeName: DrawerRouteName;
-  label: string;
-  icon: LineIconName;
-}
+import type { DrawerChild } from '../navigation/navState';
+import { drawerEntryOf } from '../navigation/routeTable';
 
 export type DrawerItemsProps = {
-  items: readonly DrawerItem[];
+  /** The drawer's routes; each shows the label and glyph the route table gives it. */
+  items: readonly DrawerChild[];
   /** The key of the route now shown; its entry is highlighted. */
   activeItemKey: string;
-  onItemPress(item: DrawerItem): void;
+  onItemPress(item: DrawerChild): void;
 };
 
 const ACTIVE_BACKGROUND = '#ffdd00';
@@ -26,21 +20,22 @@ export function DrawerItems({ items, activeItemKey, onItemPress }: DrawerItemsPr
   return (
     <View>
       {items.map((item) => {
+        const { drawerLabel, drawerIcon } = drawerEntryOf(item);
         const active = item.key === activeItemKey;
         const tint = active ? colors.black : colors.white;
         return (
           <TouchableOpacity
             key={item.key}
             accessibilityRole="menuitem"
-            accessibilityLabel={item.label}
+            accessibilityLabel={drawerLabel}
             accessibilityState={{ selected: active }}
             onPress={() => onItemPress(item)}
             style={[styles.item, active && styles.activeItem]}
           >
             <View style={styles.icon}>
-              <LineIcon name={item.icon} size={20} color={tint} />
+              <LineIcon name={drawerIcon} size={20} color={tint} />
             </View>
-            <Text style={[styles.label, { color: tint }]}>{item.label}</Text>
+            <Text style={[styles.label, { color: tint }]}>{drawerLabel}</Text>
           </TouchableOpacity>
         );
       })}

@@ -1,12 +1,10 @@
 import React, { useMemo } from 'react';
 import { Drawer } from 'react-native-drawer-layout';
 import { DRAWER_BACKGROUND, DrawerMenu } from '../drawer/DrawerMenu';
-import type { DrawerItem } from '../drawer/DrawerItems';
 import type { Action } from '../action';
-import { drawerItemsFor } from './drawerItems';
 import { navigate } from './navigationActions';
 import { makeNavigator } from './navigationHandle';
-import { isStackRoute, type DrawerState } from './navState';
+import { isStackRoute, type DrawerChild, type DrawerState } from './navState';
 import { SceneView } from './SceneView';
 import { StackView } from './StackView';
 
@@ -18,14 +16,13 @@ export type DrawerNavigatorProps = { drawer: DrawerState; dispatch: (action: Act
  */
 export function DrawerNavigator({ drawer, dispatch }: DrawerNavigatorProps) {
   const navigator = useMemo(() => makeNavigator(dispatch), [dispatch]);
-  const items = useMemo(() => drawerItemsFor(drawer.routes), [drawer.routes]);
   const active = drawer.routes[drawer.index];
 
   const renderDrawerContent = () => (
     <DrawerMenu
-      items={items}
+      items={drawer.routes}
       activeItemKey={active.key}
-      onItemPress={(item: DrawerItem) => navigator.navigate(item.routeName)}
+      onItemPress={(item: DrawerChild) => navigator.navigate(item.routeName)}
       navigation={navigator}
     />
   );

@@ -4,7 +4,7 @@ import { Drawer } from 'react-native-drawer-layout';
 import { renderNavigator } from '../../../test/renderNavigator';
 import { makeStore } from '../store';
 import { navigate } from './navigationActions';
-import { routeScreens } from './routeScreens';
+import { routeTable } from './routeTable';
 import type { NavigateTarget } from './routes';
 
 const visible = { includeHiddenElements: false } as const;
@@ -13,8 +13,8 @@ const visible = { includeHiddenElements: false } as const;
 const headers = (title: string) => screen.queryAllByRole('header', { name: title, ...visible });
 
 /** The mounted screen of a route (screens are memoised, so the search looks for the inner one). */
-function mountedScreen(routeName: keyof typeof routeScreens) {
-  const Screen = routeScreens[routeName] as unknown as { type: React.ComponentType };
+function mountedScreen(routeName: keyof typeof routeTable) {
+  const Screen = routeTable[routeName].screen as unknown as { type: React.ComponentType };
   return screen.UNSAFE_getByType(Screen.type);
 }
 
@@ -39,7 +39,7 @@ describe('RootNavigator', () => {
     renderNavigator({ store });
     expect(headers(title)).toHaveLength(1);
     expect(
-      mountedScreen(routeName as keyof typeof routeScreens).props.navigation.state,
+      mountedScreen(routeName as keyof typeof routeTable).props.navigation.state,
     ).toMatchObject(params === undefined ? { routeName } : { routeName, params });
   });
 

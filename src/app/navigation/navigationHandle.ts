@@ -33,3 +33,8 @@ export function makeNavigationHandle<N extends ScreenRouteName>(
 ): NavigationHandle<N> {
   return { ...makeNavigator(dispatch), state: route };
 }
+
+/** The inputs of a route's screen. */
+export interface ScreenProps<N extends ScreenRouteName = ScreenRouteName> {
+  navigation: NavigationHandle<N>;
+}

@@ -1,18 +1,19 @@
 import React from 'react';
 import { ScreenHeader, type HeaderTitle } from '../../radio/ScreenHeader';
 import { ScreenFrame } from '../../widgets/ScreenFrame';
-import { routeOptions, type RouteScreen, type ScreenProps } from './routeOptions';
+import type { ScreenProps } from './navigationHandle';
+import type { RouteScreen } from './routeTable';
 import type { ScreenRouteName } from './routes';
 
 /**
  * The screen of a route whose own screen is not there yet: its frame and header, titled as the
- * route says (or with `title` in place of the declared header title).
+ * route table says (or with `title` in place of the header title).
  */
 export function placeholderScreen<N extends ScreenRouteName>(
   routeName: N,
   title?: HeaderTitle,
 ): RouteScreen<N> {
-  const Screen = Object.assign(
+  const Screen: RouteScreen<N> = Object.assign(
     React.memo(function PlaceholderScreen({ navigation }: ScreenProps<N>) {
       return (
         <ScreenFrame>
@@ -24,7 +25,7 @@ export function placeholderScreen<N extends ScreenRouteName>(
         </ScreenFrame>
       );
     }),
-    { navigationOptions: routeOptions[routeName], displayName: `${routeName}Screen` },
+    { displayName: `${routeName}Screen` },
   );
   return Screen;
 }

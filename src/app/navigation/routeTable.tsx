@@ -1,0 +1,103 @@
+import React from 'react';
+import { StationPicker } from '../../radio/StationPicker';
+import type { LineIconName } from '../../widgets/LineIcon';
+import type { ScreenProps } from './navigationHandle';
+import { shownRoute, type DrawerChild } from './navState';
+import { placeholderScreen } from './placeholderScreen';
+import type { ScreenRouteName } from './routes';
+
+/** What a route declares for the navigators: its header title and its drawer entry. */
+export interface ScreenOptions {
+  /** Shown by the screen's `ScreenHeader`; the radio screen has its station picker instead. */
+  headerTitle?: string;
+  drawerLabel: string;
+  /** A glyph of the line-icon font. */
+  drawerIcon: LineIconName;
+}
+
+/** A route's screen; the route table gives it its options as `navigationOptions`. */
+export type RouteScreen<N extends ScreenRouteName = ScreenRouteName> = React.ComponentType<
+  ScreenProps<N>
+> & { navigationOptions?: ScreenOptions };
+
+export interface RouteEntry<N extends ScreenRouteName> extends ScreenOptions {
+  screen: RouteScreen<N>;
+}
+
+type RouteTable = { [N in ScreenRouteName]: RouteEntry<N> };
+
+const AUTH = { drawerLabel: 'Авторизация', drawerIcon: 'login' } as const;
+const ADS = { drawerLabel: 'Реклама', drawerIcon: 'basket' } as const;
+
+/**
+ * Each route's screen gets the options written beside it, so that its `ScreenHeader`, given
+ * the screen as `component`, finds the header title there.
+ */
+function defineRoutes(table: RouteTable): RouteTable {
+  for (const { screen, headerTitle, drawerLabel, drawerIcon } of Object.values(table)) {
+    screen.navigationOptions = { headerTitle, drawerLabel, drawerIcon };
+  }
+  return table;
+}
+
+/**
+ * Every route that shows a screen: the screen, its header title, and the drawer entry it
+ * declares. The screens of a stack share one entry, the stack's.
+ */
+export const routeTable = defineRoutes({
+  Radio: {
+    screen: placeholderScreen('Radio', <StationPicker />),
+    drawerLabel: 'Радио',
+    drawerIcon: 'control-play',
+  },
+  Login: { screen: placeholderScreen('Login'), headerTitle: 'Авторизация', ...AUTH },
+  Reg: { screen: placeholderScreen('Reg'), headerTitle: 'Регистрация', ...AUTH },
+  AdMain: { screen: placeholderScreen('AdMain'), headerTitle: 'Моя реклама', ...ADS },
+  AdAll: { screen: placeholderScreen('AdAll'), headerTitle: 'Доступная реклама', ...ADS },
+  AdAdd: { screen: placeholderScreen('AdAdd'), headerTitle: 'Добавить рекламу', ...ADS },
+  AdProceed: { screen: placeholderScreen('AdProceed'), headerTitle: 'Подтвердить заказ', ...ADS },
+  AdPayment: { screen: placeholderScreen('AdPayment'), headerTitle: 'Подтверждено', ...ADS },
+  Likes: {
+    screen: placeholderScreen('Likes'),
+    headerTitle: 'Избранное',
+    drawerLabel: 'Избранное',
+    drawerIcon: 'heart',
+  },
+  Top20: {
+    screen: placeholderScreen('Top20'),
+    headerTitle: 'Топ 20',
+    drawerLabel: 'Топ 20',
+    drawerIcon: 'star',
+  },
+  News: {
+    screen: placeholderScreen('News'),
+    headerTitle: 'Новости',
+    drawerLabel: 'Новости',
+    drawerIcon: 'book-open',
+  },
+  OurTeam: {
+    screen: placeholderScreen('OurTeam'),
+    headerTitle: 'Наша команда',
+    drawerLabel: 'Наша команда',
+    drawerIcon: 'people',
+  },
+  Programs: {
+    screen: placeholderScreen('Programs'),
+    headerTitle: 'Программы',
+    drawerLabel: 'Программы',
+    drawerIcon: 'list',
+  },
+  Contacts: {
+    screen: placeholderScreen('Contacts'),
+    headerTitle: 'Контакты',
+    drawerLabel: 'Контакты',
+    drawerIcon: 'phone',
+  },
+});
+
+/** The drawer entry of a drawer route: a stack's is that of the screen on its top. */
+export function drawerEntryOf(
+  route: DrawerChild,
+): Pick<ScreenOptions, 'drawerLabel' | 'drawerIcon'> {
+  return routeTable[shownRoute(route).routeName];
+}
