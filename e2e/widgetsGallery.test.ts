@@ -1,11 +1,10 @@
 import assert from 'node:assert/strict';
-import { readFileSync, readdirSync } from 'node:fs';
-import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 import { WEB_BUILD_DIR, ensureWebBuild } from '../tools/webBuild';
 import { type AppServer, startAppServer } from './support/appServer';
 import { launchBrowser } from './support/browser';
+import { bundleText } from './support/webBundle';
 
 const GALLERY_BUILD = {
   outDir: '/tmp/widgets-gallery-dist',
@@ -21,14 +20,6 @@ const GLYPH_BOUNDS: Record<string, [number, number, number, number]> = {
   like: [0, 1.8, 32, 30.2],
   dislike: [3, 0, 29, 32],
 };
-
-function bundleText(dir: string): string {
-  const jsDir = path.join(dir, '_expo/static/js/web');
-  return readdirSync(jsDir)
-    .filter((name) => name.endsWith('.js'))
-    .map((name) => readFileSync(path.join(jsDir, name), 'utf8'))
-    .join('\n');
-}
 
 let server: AppServer;
 let browser: Browser;

@@ -1,11 +1,25 @@
 import { execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync, readdirSync, statSync } from 'node:fs';
+import { existsSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
+import { buildSettingsKey } from './buildSettings';
 
 const ROOT = path.resolve(__dirname, '..');
 /** Where the web build goes; WEB_BUILD_DIR lets parallel runs keep their own. */
 export const WEB_BUILD_DIR = path.resolve(ROOT, process.env.WEB_BUILD_DIR ?? 'dist');
-const SOURCES = ['src', 'assets', 'index.ts', 'app.json', 'babel.config.js', 'package.json'];
+/** Everything a build is made from; a build older than any of these is stale. */
+const SOURCES = [
+  'src',
+  'assets',
+  'public',
+  'tools',
+  'index.ts',
+  'app.json',
+  'babel.config.js',
+  'metro.config.js',
+  'package.json',
+];
+/** The fingerprint of the settings a build was made with, kept beside its files. */
+const SETTINGS_STAMP = '.build-settings';
 
 function newestMtime(target: string): number {
   if (!existsSync(target)) return 0;
@@ -22,39 +36,54 @@ function newestMtime(target: string): number {
 export type WebBuildOptions = {
   /** Where to build; WEB_BUILD_DIR by default. */
   outDir?: string;
-  /** Build-time settings (EXPO_PUBLIC_*) for this build only. */
+  /** Build-time settings (EXPO_PUBLIC_*) for this build, over those of the environment. */
   env?: Record<string, string>;
+  /** The project to build; this one by default. */
+  projectRoot?: string;
 };
 
-/** True when the build is missing or older than any app source. */
-export function webBuildIsStale(outDir: string = WEB_BUILD_DIR): boolean {
+function settingsKeyFor(env: Record<string, string>): string {
+  return buildSettingsKey({ ...process.env, ...env });
+}
+
+/** True when the build is missing, older than any app source, or made with other settings. */
+export function webBuildIsStale({
+  outDir = WEB_BUILD_DIR,
+  env = {},
+  projectRoot = ROOT,
+}: WebBuildOptions = {}): boolean {
   const index = path.join(outDir, 'index.html');
-  if (!existsSync(index)) return true;
+  const stamp = path.join(outDir, SETTINGS_STAMP);
+  if (!existsSync(index) || !existsSync(stamp)) return true;
+  if (readFileSync(stamp, 'utf8').trim() !== settingsKeyFor(env)) return true;
   const built = statSync(index).mtimeMs;
-  return SOURCES.some((source) => newestMtime(path.join(ROOT, source)) > built);
+  return SOURCES.some((source) => newestMtime(path.join(projectRoot, source)) > built);
+}
+
+/** Builds the web app into `outDir`, whatever is there. */
+export function buildWebApp({
+  outDir = WEB_BUILD_DIR,
+  env = {},
+  projectRoot = ROOT,
+}: WebBuildOptions = {}): void {
+  execFileSync(
+    process.execPath,
+    [require.resolve('expo/bin/cli'), 'export', '--platform', 'web', '--output-dir', outDir],
+    {
+      cwd: projectRoot,
+      stdio: 'inherit',
+      env: { ...process.env, ...env, EXPO_OFFLINE: '1', CI: '1' },
+    },
+  );
+  writeFileSync(path.join(outDir, SETTINGS_STAMP), `${settingsKeyFor(env)}\n`);
 }
 
 /** Builds the web app when its build is missing or stale. */
 export function ensureWebBuild(
   log: (line: string) => void = console.log,
-  { outDir = WEB_BUILD_DIR, env = {} }: WebBuildOptions = {},
+  options: WebBuildOptions = {},
 ): void {
-  if (!webBuildIsStale(outDir)) return;
-  log(`Building the web app into ${outDir} (expo export)...`);
-  // Metro inlines EXPO_PUBLIC_* values into its cached transforms without keying the cache on
-  // them, so a build with settings of its own gets a cache of its own (Metro keeps it in TMPDIR).
-  const cacheEnv: Record<string, string> = {};
-  if (Object.keys(env).length > 0) {
-    cacheEnv.TMPDIR = `${outDir}-tmp`;
-    mkdirSync(cacheEnv.TMPDIR, { recursive: true });
-  }
-  execFileSync(
-    process.execPath,
-    [require.resolve('expo/bin/cli'), 'export', '--platform', 'web', '--output-dir', outDir],
-    {
-      cwd: ROOT,
-      stdio: 'inherit',
-      env: { ...process.env, ...env, ...cacheEnv, EXPO_OFFLINE: '1', CI: '1' },
-    },
-  );
+  if (!webBuildIsStale(options)) return;
+  log(`Building the web app into ${options.outDir ?? WEB_BUILD_DIR} (expo export)...`);
+  buildWebApp(options);
 }

@@ -1,0 +1,6 @@
+// `npm run build:web`: the web app into WEB_BUILD_DIR (dist/ by default), with the EXPO_PUBLIC_*
+// settings of the environment.
+import { WEB_BUILD_DIR, buildWebApp } from './webBuild';
+
+buildWebApp();
+console.log(`Web build ready in ${WEB_BUILD_DIR}`);
