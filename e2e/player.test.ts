@@ -98,17 +98,23 @@ describe('web audio player in Chromium', () => {
     await waitFor('the second title', async () => (await titles()).length === 2);
     server.setTitle('Скриптонит - Космос');
     await waitFor('the third title', async () => (await titles()).length === 3);
+    // as an internet-radio server in its default configuration escapes non-Latin letters
+    server.setTitle(
+      '&#1044;&#1080;&#1084;&#1072;&#1096; - &#x41A;&#x43E;&#x43D;&#x446;&#x435;&#x440;&#x442; &amp; live',
+    );
+    await waitFor('the fourth title', async () => (await titles()).length === 4);
     assert.deepEqual(await titles(), [
       'Artist One - Song One',
       "Guns N' Roses - Don't Cry",
       'Скриптонит - Космос',
+      'Димаш - Концерт & live',
     ]);
     assert.deepEqual(
       await page.evaluate(() => ({
         title: navigator.mediaSession.metadata?.title,
         artist: navigator.mediaSession.metadata?.artist,
       })),
-      { title: 'Скриптонит - Космос', artist: 'Test FM' },
+      { title: 'Димаш - Концерт & live', artist: 'Test FM' },
     );
 
     await page.evaluate(() =>
@@ -135,6 +141,55 @@ describe('web audio player in Chromium', () => {
       'PLAYING',
       'STOPPED',
     ]);
+    await page.close();
+  });
+
+  it("the media controls' play key starts what the handler chooses, and no stopped stream", async () => {
+    await openPage();
+    const press = (key: 'play' | 'pause') =>
+      page.evaluate(
+        (k) =>
+          (window as never as { mediaHandlers: Record<string, () => void> }).mediaHandlers[k](),
+        key,
+      );
+    await play(`${server.streamOrigin}/stream`);
+    await waitFor('PLAYING', async () => (await statuses()).includes('PLAYING'));
+    await press('pause');
+    // the screen's handler plays the station chosen now; the station changes while paused
+    await page.evaluate((url) => {
+      const { test } = window as never as {
+        test: {
+          player: { stop(): void; onRemotePlay(h: () => void): unknown };
+          play(u: string): void;
+        };
+      };
+      test.player.onRemotePlay(() => test.play(url));
+      test.player.stop();
+    }, `${server.streamOrigin}/closed-stream`);
+    assert.equal(
+      await page.evaluate(() => navigator.mediaSession.metadata),
+      null,
+      'nothing of the stopped station stays shown',
+    );
+    await press('play');
+    await waitFor('PLAYING again', async () => (await statuses()).length === 5);
+    const gets = server.requests.filter((r) => r.method === 'GET' && r.path.includes('stream'));
+    assert.equal(gets.at(-1)?.path, '/closed-stream', 'the station chosen now plays');
+
+    // without a handler, a stopped stream leaves no play key behind
+    await page.close();
+    await openPage();
+    await play(`${server.streamOrigin}/stream`);
+    await waitFor('PLAYING', async () => (await statuses()).includes('PLAYING'));
+    await page.evaluate(() =>
+      (window as never as { test: { player: { stop(): void } } }).test.player.stop(),
+    );
+    assert.equal(
+      await page.evaluate(
+        () => (window as never as { mediaHandlers: Record<string, unknown> }).mediaHandlers.play,
+      ),
+      null,
+    );
     await page.close();
   });
 

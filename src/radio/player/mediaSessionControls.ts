@@ -7,6 +7,8 @@ export interface MediaSessionControls {
   /** Shows the station and the title on air in the browser's media controls. */
   show(stationName: string | undefined, title: string | null): void;
   setPlaying(playing: boolean): void;
+  /** No stream is open: no station or title is shown, and the play key stays. */
+  standBy(): void;
   clear(): void;
 }
 
@@ -36,6 +38,12 @@ export function createMediaSessionControls(actions: MediaSessionActions): MediaS
     },
     setPlaying(playing) {
       if (session) session.playbackState = playing ? 'playing' : 'paused';
+    },
+    standBy() {
+      if (!session) return;
+      session.metadata = null;
+      session.playbackState = 'paused';
+      setHandlers(true);
     },
     clear() {
       if (!session) return;

@@ -30,6 +30,8 @@ interface NativeSession {
   /** From a break until the reopened stream sounds. */
   reconnecting: boolean;
   retryTimer?: ReturnType<typeof setTimeout>;
+  /** Runs while the stream should sound but does not: past the stall timeout it counts as broken. */
+  stallTimer?: ReturnType<typeof setTimeout>;
   release(): void;
 }
 
@@ -61,19 +63,40 @@ export function createNativeAudioPlayer(overrides: Partial<PlayerSettings> = {})
 
   const { fail, pause, stop } = createSessionEndings(hub, end);
 
+  /** A stream that had sounded is reopened; one that never did is given up. */
+  const broke = (current: NativeSession) => (current.sounded ? reopen(current) : fail());
+
+  /** Starts the stall timer unless it runs already, or afresh after a new source. */
+  const armStallTimer = (current: NativeSession, afresh = false) => {
+    if (afresh) clearTimeout(current.stallTimer);
+    else if (current.stallTimer !== undefined) return;
+    current.stallTimer = setTimeout(() => {
+      current.stallTimer = undefined;
+      if (session !== current || current.retryTimer !== undefined) return;
+      console.warn('The stream stayed silent past the stall timeout');
+      broke(current);
+    }, settings.stallTimeoutMs);
+  };
+
   const onStatus = (current: NativeSession, status: AudioStatus) => {
     if (session !== current) return;
     const mapped = mapExpoStatus(status, current.sounded);
     if (mapped === 'ERROR') {
       if (current.retryTimer !== undefined) return; // already waiting to reopen
       console.warn('The stream failed', status.error);
-      return current.sounded ? reopen(current) : fail();
+      return broke(current);
     }
     if (mapped === 'PLAYING') {
       current.sounded = true;
       current.reconnecting = false;
       current.schedule.connected();
+      clearTimeout(current.stallTimer);
+      current.stallTimer = undefined;
     } else if (current.reconnecting) return; // "BUFFERING" stands until the stream is back
+    // Paused from outside the app (the lock screen, another app taking the audio): the play is
+    // over as after the app's own pause, and the next start is a fresh play.
+    if (mapped === 'STOPPED') return pause();
+    if (mapped === 'BUFFERING') armStallTimer(current);
     if (mapped) hub.change(mapped);
   };
 
@@ -82,12 +105,15 @@ export function createNativeAudioPlayer(overrides: Partial<PlayerSettings> = {})
     const wait = current.schedule.next();
     if (wait === null) return fail();
     current.reconnecting = true;
+    clearTimeout(current.stallTimer);
+    current.stallTimer = undefined;
     hub.change('BUFFERING');
     current.retryTimer = setTimeout(() => {
       current.retryTimer = undefined;
       if (session !== current) return;
       current.player.replace({ uri: current.url });
       current.player.play();
+      armStallTimer(current, true);
     }, wait);
   };
 
@@ -102,6 +128,7 @@ export function createNativeAudioPlayer(overrides: Partial<PlayerSettings> = {})
       reconnecting: false,
       release() {
         clearTimeout(current.retryTimer);
+        clearTimeout(current.stallTimer);
         current.poller?.stop();
         subscription.remove();
         try {
@@ -131,9 +158,10 @@ export function createNativeAudioPlayer(overrides: Partial<PlayerSettings> = {})
         settings.titlePollIntervalMs,
         (title) => {
           if (session !== current) return;
-          hub.reportTitle(title);
+          const told = hub.reportTitle(title);
+          if (told === null) return;
           lockScreen(() =>
-            player.updateLockScreenMetadata({ title, artist: options.stationName ?? '' }),
+            player.updateLockScreenMetadata({ title: told, artist: options.stationName ?? '' }),
           );
         },
       );
@@ -146,6 +174,9 @@ export function createNativeAudioPlayer(overrides: Partial<PlayerSettings> = {})
     stop,
     getStatus: hub.getStatus,
     addListener: hub.addListener,
+    // The lock-screen controls go with the player that a pause or a stop releases, so their play
+    // key can never resume an ended stream: there is no key left to hand to a handler.
+    onRemotePlay: () => ({ remove: () => undefined }),
     play(url, options) {
       end();
       hub.forgetTitle();
@@ -159,7 +190,9 @@ export function createNativeAudioPlayer(overrides: Partial<PlayerSettings> = {})
       }
       session = current;
       void prepareAudioMode().then(() => {
-        if (session === current) current.player.play();
+        if (session !== current) return;
+        current.player.play();
+        if (!current.sounded) armStallTimer(current);
       });
     },
   };

@@ -1,3 +1,4 @@
+import { decodeCharacterReferences } from './characterReferences';
 import type {
   PlayerEvent,
   PlayerListener,
@@ -6,15 +7,22 @@ import type {
   StatusCallback,
 } from './types';
 
-/** The listeners, the present status and the last title: what both players tell their listeners. */
+/**
+ * The listeners, the present status and the last title: what both players tell their listeners.
+ * Events reach the listeners later, in the order they were reported, as a native module's
+ * would: never from inside `play`, `pause` or `stop`, so a listener may call those at will.
+ */
 export interface PlayerEventHub {
   readonly status: PlayerStatus;
   /** Sets the status and tells the listeners, even when it is the same. */
   report(status: PlayerStatus): void;
   /** Sets the status and tells the listeners only when it differs. */
   change(status: PlayerStatus): void;
-  /** Tells the listeners about a title that differs from the last one told. */
-  reportTitle(title: string): void;
+  /**
+   * Tells the listeners about a title, its character references decoded, when it differs from
+   * the last one told; answers the title as told, or null when it was the same.
+   */
+  reportTitle(raw: string): string | null;
   /** A new stream: its first title is told even when it repeats the last one. */
   forgetTitle(): void;
   getStatus(callback: StatusCallback): void;
@@ -26,14 +34,20 @@ export function createPlayerEventHub(): PlayerEventHub {
   let status: PlayerStatus = 'STOPPED';
   let lastTitle: string | null = null;
 
-  const emit = (event: PlayerEvent) => {
-    for (const listener of [...listeners]) {
-      try {
-        listener(event);
-      } catch (error) {
-        console.warn('A player listener failed', error);
+  const queue: PlayerEvent[] = [];
+  const deliver = () => {
+    for (const event of queue.splice(0)) {
+      for (const listener of [...listeners]) {
+        try {
+          listener(event);
+        } catch (error) {
+          console.warn('A player listener failed', error);
+        }
       }
     }
+  };
+  const emit = (event: PlayerEvent) => {
+    if (queue.push(event) === 1) void Promise.resolve().then(deliver);
   };
   const report = (next: PlayerStatus) => {
     status = next;
@@ -48,10 +62,12 @@ export function createPlayerEventHub(): PlayerEventHub {
     change(next) {
       if (next !== status) report(next);
     },
-    reportTitle(title) {
-      if (title === lastTitle) return;
+    reportTitle(raw) {
+      const title = decodeCharacterReferences(raw);
+      if (title === lastTitle) return null;
       lastTitle = title;
       emit({ status: 'METADATA_UPDATED', key: 'StreamTitle', value: title });
+      return title;
     },
     forgetTitle() {
       lastTitle = null;

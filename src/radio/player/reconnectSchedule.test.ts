@@ -1,7 +1,7 @@
 import { createReconnectSchedule, STABLE_MS } from './reconnectSchedule';
 
 describe('createReconnectSchedule', () => {
-  it('waits longer each time and gives up once the budget since the drop is spent', () => {
+  it('waits longer each time up to 2 s and gives up once the budget since the drop is spent', () => {
     let time = 0;
     const schedule = createReconnectSchedule(30_000, () => time);
     const waits: number[] = [];
@@ -9,7 +9,8 @@ describe('createReconnectSchedule', () => {
       waits.push(wait);
       time += wait + 100; // each attempt itself takes a moment
     }
-    expect(waits).toEqual([500, 1000, 2000, 4000, 8000, 8000, 5900]);
+    expect(waits.slice(0, 4)).toEqual([500, 1000, 2000, 2000]);
+    expect(Math.max(...waits)).toBe(2000);
     expect(time).toBeGreaterThanOrEqual(30_000);
   });
 

@@ -1,6 +1,9 @@
 /** A stream that played this long was back for good: its next drop gets a fresh budget. */
 export const STABLE_MS = 10_000;
 
+/** Retries during an outage come no further apart, so sound is back soon after the server. */
+export const LONGEST_RETRY_WAIT_MS = 2000;
+
 export interface ReconnectSchedule {
   /** The stream is back; once it has stayed for STABLE_MS, its next drop starts a fresh budget. */
   connected(): void;
@@ -16,7 +19,7 @@ export function createReconnectSchedule(
   budgetMs: number,
   now: () => number = Date.now,
   firstDelayMs = 500,
-  maxDelayMs = 8000,
+  maxDelayMs = LONGEST_RETRY_WAIT_MS,
 ): ReconnectSchedule {
   let droppedAt: number | null = null;
   let connectedAt: number | null = null;

@@ -12,7 +12,11 @@ export type PlayerStatus =
   | 'BUFFERING'
   | 'BUFFERING_START';
 
-/** A status change, or a piece of stream metadata ("StreamTitle" carries the title on air). */
+/**
+ * A status change, or a piece of stream metadata ("StreamTitle" carries the title on air, as
+ * text: character references such as "&#1043;" already decoded). Events reach listeners later,
+ * never from inside `play`, `pause` or `stop`.
+ */
 export type PlayerEvent =
   { status: PlayerStatus } | { status: 'METADATA_UPDATED'; key: string; value: string };
 
@@ -53,4 +57,10 @@ export interface AudioPlayer {
   /** Answers once, later, with the present status. */
   getStatus(callback: StatusCallback): void;
   addListener(listener: PlayerListener): PlayerSubscription;
+  /**
+   * The media controls' play key (the browser's, or the lock screen's) calls `handler`, which
+   * is to start the station chosen now. Without a handler the play key replays the stream of
+   * the last `play`, unless `stop` ended it. Setting a handler replaces the one before.
+   */
+  onRemotePlay(handler: () => void): PlayerSubscription;
 }

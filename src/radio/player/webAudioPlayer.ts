@@ -16,11 +16,15 @@ export function createWebAudioPlayer(overrides: WebPlayerSettings = {}): AudioPl
   };
   const hub = createPlayerEventHub();
   let session: WebStreamSession | null = null;
+  /** What the play key replays when no handler is set: the last stream, until it is stopped. */
   let last: { url: string; options: PlayOptions } | null = null;
+  let remotePlay: (() => void) | null = null;
 
   const controls = createMediaSessionControls({
     play: () => {
-      if (last && !session) player.play(last.url, last.options);
+      if (session) return;
+      if (remotePlay) remotePlay();
+      else if (last) player.play(last.url, last.options);
     },
     pause: () => player.pause(),
   });
@@ -37,9 +41,23 @@ export function createWebAudioPlayer(overrides: WebPlayerSettings = {}): AudioPl
 
   const player: AudioPlayer = {
     pause,
-    stop,
+    stop() {
+      stop();
+      // a stop ends this stream for good (the station is changing): nothing of it stays shown
+      last = null;
+      if (remotePlay) controls.standBy();
+      else controls.clear();
+    },
     getStatus: hub.getStatus,
     addListener: hub.addListener,
+    onRemotePlay(handler) {
+      remotePlay = handler;
+      return {
+        remove: () => {
+          if (remotePlay === handler) remotePlay = null;
+        },
+      };
+    },
     play(url, options) {
       end();
       last = { url, options };
@@ -56,8 +74,9 @@ export function createWebAudioPlayer(overrides: WebPlayerSettings = {}): AudioPl
         },
         title: (title) => {
           if (session !== current) return;
-          hub.reportTitle(title);
-          if (options.showInMediaControls) controls.show(options.stationName, title);
+          const told = hub.reportTitle(title);
+          if (told !== null && options.showInMediaControls)
+            controls.show(options.stationName, told);
         },
         failed: () => {
           if (session === current) fail();

@@ -16,11 +16,7 @@ export interface SessionReports {
 export interface SessionSettings extends PlayerSettings {
   bufferBounds?: BufferBounds;
   createAudioElement: () => HTMLAudioElement;
-  /** How long a server may keep silent, or a plain element keep from sounding, before a retry. */
-  stallTimeoutMs?: number;
 }
-
-const STALL_TIMEOUT_MS = 15_000;
 /** The reader waits while this much audio has not gone into the buffer yet. */
 const MAX_BACKLOG_BYTES = 512 * 1024;
 
@@ -192,11 +188,7 @@ export class WebStreamSession {
   private armStallTimer(): void {
     clearTimeout(this.stallTimer);
     const connection = this.connection;
-    this.stallTimer = setTimeout(() => connection?.abort(), this.stallTimeoutMs);
-  }
-
-  private get stallTimeoutMs(): number {
-    return this.settings.stallTimeoutMs ?? STALL_TIMEOUT_MS;
+    this.stallTimer = setTimeout(() => connection?.abort(), this.settings.stallTimeoutMs);
   }
 
   private async reopenStream(): Promise<void> {
@@ -230,7 +222,7 @@ export class WebStreamSession {
 
   private armSoundTimer(): void {
     clearTimeout(this.soundTimer);
-    this.soundTimer = setTimeout(() => this.onElementFailure(), this.stallTimeoutMs);
+    this.soundTimer = setTimeout(() => this.onElementFailure(), this.settings.stallTimeoutMs);
   }
 
   private playElement(): void {
