@@ -2,6 +2,7 @@ import { execFileSync } from 'node:child_process';
 import { existsSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { buildSettingsKey } from './buildSettings';
+import { precompressBuild } from './precompress';
 
 const ROOT = path.resolve(__dirname, '..');
 /** Where the web build goes; WEB_BUILD_DIR lets parallel runs keep their own. */
@@ -60,7 +61,7 @@ export function webBuildIsStale({
   return SOURCES.some((source) => newestMtime(path.join(projectRoot, source)) > built);
 }
 
-/** Builds the web app into `outDir`, whatever is there. */
+/** Builds the web app into `outDir`, whatever is there, with a compressed copy of each file. */
 export function buildWebApp({
   outDir = WEB_BUILD_DIR,
   env = {},
@@ -75,6 +76,7 @@ export function buildWebApp({
       env: { ...process.env, ...env, EXPO_OFFLINE: '1', CI: '1' },
     },
   );
+  precompressBuild(outDir);
   writeFileSync(path.join(outDir, SETTINGS_STAMP), `${settingsKeyFor(env)}\n`);
 }
 

@@ -1,7 +1,6 @@
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 import fastifyMultipart from '@fastify/multipart';
-import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import type { ServerContext } from './context';
 import { openDatabase } from './db/openDatabase';
@@ -15,6 +14,7 @@ import { streamRoutes } from './routes/streamRoutes';
 import { trackRoutes } from './routes/trackRoutes';
 import { userRoutes } from './routes/userRoutes';
 import { StationStreams } from './stream/stationStreams';
+import { isAppAddress, serveWebBuild } from './webApp';
 
 export interface ServerOptions {
   /** The folder of the SQLite file and the uploaded banners. */
@@ -75,11 +75,10 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
 
   const webDir = options.webDir && path.resolve(options.webDir);
   const hasWebApp = Boolean(webDir && existsSync(path.join(webDir, 'index.html')));
-  if (hasWebApp) await app.register(fastifyStatic, { root: webDir as string, wildcard: false });
+  if (hasWebApp) await serveWebBuild(app, webDir as string);
   app.setNotFoundHandler((request, reply) => {
-    const isApi = request.url === '/api' || request.url.startsWith('/api/');
-    // Any other path is a route of the web app, which finds its screen from the address itself.
-    if (!isApi && hasWebApp && request.method === 'GET') return reply.sendFile('index.html');
+    const isPage = request.method === 'GET' || request.method === 'HEAD';
+    if (hasWebApp && isPage && isAppAddress(request.url)) return reply.sendFile('index.html');
     return reply.code(404).send(failure('Неизвестный запрос'));
   });
 
