@@ -88,3 +88,32 @@ jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
 );
+
+// The keyboard library is native; its own mock draws its views as plain ones.
+jest.mock('react-native-keyboard-controller', () =>
+  require('react-native-keyboard-controller/jest'),
+);
+
+// The photo library and the image editor are native; tests say what the user picks.
+jest.mock('expo-image-picker', () => ({
+  launchImageLibraryAsync: jest.fn(async () => ({ canceled: true, assets: null })),
+}));
+
+jest.mock('expo-image-manipulator', () => {
+  const context: Record<string, jest.Mock> = {
+    crop: jest.fn((): unknown => context),
+    resize: jest.fn((): unknown => context),
+    renderAsync: jest.fn(async () => ({
+      saveAsync: jest.fn(async () => ({
+        uri: 'file:///cache/cropped.jpg',
+        width: 600,
+        height: 150,
+        base64: 'QkFOTkVS',
+      })),
+    })),
+  };
+  return {
+    SaveFormat: { JPEG: 'jpeg', PNG: 'png' },
+    ImageManipulator: { manipulate: jest.fn(() => context) },
+  };
+});

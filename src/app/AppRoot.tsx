@@ -3,6 +3,7 @@ import { StatusBar } from 'expo-status-bar';
 import React, { useEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Provider } from 'react-redux';
+import { KeyboardSupport } from '../account/keyboard';
 import { apiBaseUrl } from '../api/apiConfig';
 import { NoticeHost } from '../services/notice';
 import { Spinner } from '../widgets/Spinner';
@@ -58,10 +59,12 @@ export function AppRoot({ store = appStore }: { store?: AppStore }) {
   }
   return (
     <Provider store={store}>
-      <BlackScreen>
-        <AppNavigator />
-        <NoticeHost />
-      </BlackScreen>
+      <KeyboardSupport>
+        <BlackScreen>
+          <AppNavigator />
+          <NoticeHost />
+        </BlackScreen>
+      </KeyboardSupport>
     </Provider>
   );
 }

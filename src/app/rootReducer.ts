@@ -1,6 +1,7 @@
 import { combineReducers } from 'redux';
 import { adsReducer } from '../ads/adsSlice';
 import { screenReducer } from '../api/screenSlice';
+import { formReducer } from '../account/formSlice';
 import { userReducer } from '../account/userSlice';
 import { radioReducer } from '../radio/radioSlice';
 import { navReducer } from './navigation/router';
@@ -11,6 +12,8 @@ import { persistedSlice } from './persistence/persistedSlice';
 export const rootReducer = combineReducers({
   // Not saved: every start opens on the radio screen.
   nav: navReducer,
+  // Not saved: every start finds every form empty.
+  form: formReducer,
   user: persistedSlice('user', userReducer, deviceStorageFor('user')),
   ads: persistedSlice('ads', adsReducer, deviceStorageFor('ads')),
   screen: persistedSlice('screen', screenReducer, deviceStorageFor('screen')),

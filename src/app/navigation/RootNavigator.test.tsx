@@ -60,7 +60,7 @@ describe('RootNavigator', () => {
     act(() => {
       store.dispatch({ type: 'Navigation/BACK' });
     });
-    expect(screen.queryByText('Регистрация')).toBeNull();
+    expect(headers('Регистрация')).toHaveLength(0);
     expect(headers('Авторизация')).toHaveLength(1);
     expect(mountedScreen('Login')).toBe(login);
   });

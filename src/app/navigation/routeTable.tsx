@@ -1,4 +1,6 @@
 import React from 'react';
+import { LoginScreen } from '../../account/LoginScreen';
+import { RegScreen } from '../../account/RegScreen';
 import { StationPicker } from '../../radio/StationPicker';
 import type { LineIconName } from '../../widgets/LineIcon';
 import type { ScreenProps } from './navigationHandle';
@@ -50,8 +52,8 @@ export const routeTable = defineRoutes({
     drawerLabel: 'Радио',
     drawerIcon: 'control-play',
   },
-  Login: { screen: placeholderScreen('Login'), headerTitle: 'Авторизация', ...AUTH },
-  Reg: { screen: placeholderScreen('Reg'), headerTitle: 'Регистрация', ...AUTH },
+  Login: { screen: LoginScreen, headerTitle: 'Авторизация', ...AUTH },
+  Reg: { screen: RegScreen, headerTitle: 'Регистрация', ...AUTH },
   AdMain: { screen: placeholderScreen('AdMain'), headerTitle: 'Моя реклама', ...ADS },
   AdAll: { screen: placeholderScreen('AdAll'), headerTitle: 'Доступная реклама', ...ADS },
   AdAdd: { screen: placeholderScreen('AdAdd'), headerTitle: 'Добавить рекламу', ...ADS },

@@ -1,0 +1,89 @@
+import React, { useCallback, useMemo, useRef } from 'react';
+import type { TextInput } from 'react-native';
+import { Api } from '../api/Api';
+import type { RequestBody } from '../api/types';
+import type { Navigator } from '../app/navigation/navigationHandle';
+import { PrimaryButton } from '../widgets/PrimaryButton';
+import { checkUserRecord } from './accountAnswers';
+import { movesOn, typedAsIs } from './accountInputs';
+import { Field, SubmissionError, connectForm, type InjectedFormProps } from './formBinding';
+import { renderTextField } from './formFields';
+import { FormErrorLine, FormHint } from './FormNotes';
+import { requireAll } from './formRules';
+import { FormScrollView } from './keyboard';
+import type { UserRecord } from './types';
+
+export const LOGIN_HINT = 'Войдите используя свой email или номер телефона';
+export const LOGIN_FAILED = 'Неверный логин или пароль';
+
+export type LoginFormProps = {
+  navigation: Pick<Navigator, 'navigate'>;
+  /** Given the logged-in user's record. */
+  onSubmit(user: UserRecord): void;
+};
+
+function LoginFormBody({
+  navigation,
+  onSubmit,
+  handleSubmit,
+  submitting,
+  error,
+}: LoginFormProps & InjectedFormProps) {
+  const passwordRef = useRef<TextInput>(null);
+  const _submit = useMemo(
+    () =>
+      handleSubmit(async (values) => {
+        // Whatever fails, a refusal, no connection or an answer without a user, reads the same.
+        try {
+          const answer = await Api.json('users/auth', {
+            method: 'POST',
+            body: values as RequestBody,
+          });
+          onSubmit(checkUserRecord(answer));
+        } catch {
+          throw new SubmissionError({ _error: LOGIN_FAILED });
+        }
+      }),
+    [handleSubmit, onSubmit],
+  );
+  const _focusPassword = useCallback(() => passwordRef.current?.focus(), []);
+  const _goReg = useCallback(() => navigation.navigate('Reg'), [navigation]);
+
+  return (
+    <FormScrollView>
+      <FormHint text={LOGIN_HINT} />
+      <FormErrorLine error={error} />
+      <Field
+        name="login"
+        component={renderTextField}
+        placeholder="Email или номер телефона"
+        accessibilityLabel="Email или номер телефона"
+        autoComplete="username"
+        {...typedAsIs}
+        {...movesOn}
+        onSubmitEditing={_focusPassword}
+      />
+      <Field
+        name="password"
+        component={renderTextField}
+        placeholder="Пароль"
+        accessibilityLabel="Пароль"
+        secureTextEntry
+        autoComplete="current-password"
+        {...typedAsIs}
+        returnKeyType="go"
+        inputRef={passwordRef}
+        onSubmitEditing={_submit}
+      />
+      <PrimaryButton label="Войти" onPress={_submit} isLoading={submitting} disabled={submitting} />
+      <FormHint text="Нет аккаунта?" />
+      <PrimaryButton label="Регистрация" onPress={_goReg} />
+    </FormScrollView>
+  );
+}
+
+/** The form "login": the login (e-mail or phone) and the password, both required. */
+export const LoginForm = connectForm<LoginFormProps>({
+  form: 'login',
+  validate: requireAll(['login', 'password']),
+})(LoginFormBody);

@@ -1,0 +1,115 @@
+import React, { useMemo, useRef } from 'react';
+import type { TextInput } from 'react-native';
+import { Api } from '../api/Api';
+import type { RequestBody } from '../api/types';
+import type { Navigator } from '../app/navigation/navigationHandle';
+import { PrimaryButton } from '../widgets/PrimaryButton';
+import { movesOn, typedAsIs } from './accountInputs';
+import { Field, SubmissionError, connectForm, type InjectedFormProps } from './formBinding';
+import { renderTextField } from './formFields';
+import { FormErrorLine, FormHint } from './FormNotes';
+import { requireAll } from './formRules';
+import { FormScrollView } from './keyboard';
+import { LOGIN_HINT } from './LoginForm';
+
+export const REG_FAILED = 'Неверно заполнены поля';
+
+export type RegFormProps = {
+  navigation: Pick<Navigator, 'navigate'>;
+  /** Given the backend's answer, which nobody reads. */
+  onSubmit(answer: unknown): void;
+};
+
+function RegFormBody({
+  navigation,
+  onSubmit,
+  handleSubmit,
+  submitting,
+  error,
+}: RegFormProps & InjectedFormProps) {
+  const emailRef = useRef<TextInput>(null);
+  const nameRef = useRef<TextInput>(null);
+  const passwordRef = useRef<TextInput>(null);
+  const _submit = useMemo(
+    () =>
+      handleSubmit(async (values) => {
+        try {
+          const answer = await Api.json('users/reg', {
+            method: 'POST',
+            body: values as RequestBody,
+          });
+          onSubmit(answer);
+        } catch {
+          throw new SubmissionError({ _error: REG_FAILED });
+        }
+      }),
+    [handleSubmit, onSubmit],
+  );
+
+  return (
+    <FormScrollView>
+      <FormHint text={LOGIN_HINT} />
+      <FormErrorLine error={error} />
+      <Field
+        name="phone"
+        component={renderTextField}
+        placeholder="Номер телефона"
+        accessibilityLabel="Номер телефона"
+        keyboardType="phone-pad"
+        autoComplete="tel"
+        {...typedAsIs}
+        {...movesOn}
+        onSubmitEditing={() => emailRef.current?.focus()}
+      />
+      <Field
+        name="email"
+        component={renderTextField}
+        placeholder="Email"
+        accessibilityLabel="Email"
+        keyboardType="email-address"
+        autoComplete="email"
+        {...typedAsIs}
+        {...movesOn}
+        inputRef={emailRef}
+        onSubmitEditing={() => nameRef.current?.focus()}
+      />
+      <Field
+        name="name"
+        component={renderTextField}
+        placeholder="Полное имя"
+        accessibilityLabel="Полное имя"
+        autoComplete="name"
+        autoCapitalize="words"
+        {...movesOn}
+        inputRef={nameRef}
+        onSubmitEditing={() => passwordRef.current?.focus()}
+      />
+      <Field
+        name="password"
+        component={renderTextField}
+        placeholder="Пароль"
+        accessibilityLabel="Пароль"
+        secureTextEntry
+        autoComplete="new-password"
+        {...typedAsIs}
+        returnKeyType="go"
+        inputRef={passwordRef}
+        onSubmitEditing={_submit}
+      />
+      <PrimaryButton
+        label="Зарегистрироваться"
+        onPress={_submit}
+        isLoading={submitting}
+        disabled={submitting}
+      />
+      <FormHint text="Есть аккаунт?" />
+      <PrimaryButton label="Войти" onPress={() => navigation.navigate('Login')} />
+    </FormScrollView>
+  );
+}
+
+/** The form "reg": phone, e-mail, full name and password, all required. */
+export const RegForm = connectForm<RegFormProps>({
+  form: 'reg',
+  validate: requireAll(['phone', 'email', 'name', 'password']),
+})(RegFormBody);

@@ -1,0 +1,153 @@
+import { Picker } from '@react-native-picker/picker';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { ImageManipulator } from 'expo-image-manipulator';
+import * as ImagePicker from 'expo-image-picker';
+import React from 'react';
+import { StyleSheet } from 'react-native';
+import { renderWithProviders } from '../../test/renderWithProviders';
+import { centredCrop } from '../services/imagePicker';
+import { Field, connectForm } from './formBinding';
+import { fileInput, isShownInvalid, renderSelectField, renderTextField } from './formFields';
+
+const launch = ImagePicker.launchImageLibraryAsync as jest.Mock;
+
+const required = (values: Record<string, unknown>) =>
+  Object.fromEntries(
+    ['text', 'choice', 'image']
+      .filter((name) => !values[name])
+      .map((name) => [name, 'Обязательное поле']),
+  );
+
+const SampleForm = connectForm<object>({ form: 'sample', validate: required })(
+  function SampleFormBody() {
+    return (
+      <>
+        <Field name="text" component={renderTextField} placeholder="Текст" />
+        <Field name="choice" component={renderSelectField}>
+          <Picker.Item label="Не выбрано" value={0} color="#999" />
+          <Picker.Item label="Первый" value={1} />
+          <Picker.Item label="Второй" value="два" />
+        </Field>
+        <Field
+          name="image"
+          component={fileInput}
+          label="Выбрать баннер"
+          hasLabel="Изменить баннер"
+        />
+      </>
+    );
+  },
+);
+
+function renderSample() {
+  const utils = renderWithProviders(<SampleForm />);
+  return { ...utils, values: () => utils.store.getState().form.sample.values };
+}
+
+function pickedAsset(uri: string, width = 1200, height = 600) {
+  return { canceled: false, assets: [{ uri, width, height, mimeType: 'image/png' }] };
+}
+
+describe('the invalid rule', () => {
+  it.each([
+    [{ touched: true, active: false, valid: false }, true],
+    [{ touched: true, active: true, valid: false }, false],
+    [{ touched: false, active: false, valid: false }, false],
+    [{ touched: true, active: false, valid: true }, false],
+  ])('%o shows as invalid: %s', (meta, shown) => {
+    expect(isShownInvalid(meta)).toBe(shown);
+  });
+
+  it('colours an empty required text field once left, and not while it has the focus', () => {
+    renderSample();
+    const input = screen.getByPlaceholderText('Текст');
+    const background = () => StyleSheet.flatten(input.props.style).backgroundColor;
+    expect(background()).toBe('#fff');
+    fireEvent(input, 'focus');
+    fireEvent(input, 'blur');
+    expect(background()).toBe('#ff8161');
+    fireEvent(input, 'focus');
+    expect(background()).toBe('#fff');
+    fireEvent.changeText(input, 'a');
+    fireEvent(input, 'blur');
+    expect(background()).toBe('#fff');
+  });
+});
+
+describe('the dropdown', () => {
+  // The picker component itself: its native view takes other inputs than the form gives.
+  const picker = () => screen.UNSAFE_getByType(Picker);
+
+  it.each([
+    ['a phone, by value', 1, 1, 1],
+    ['the web, whose select reports text', '1', 1, 1],
+    ['the web, a text value', 'два', 2, 'два'],
+  ])('gives the chosen item’s own value on %s', (_case, reported, index, stored) => {
+    const { values } = renderSample();
+    fireEvent(picker(), 'valueChange', reported, index);
+    expect(values().choice).toStrictEqual(stored);
+    expect(picker().props.selectedValue).toStrictEqual(stored);
+  });
+
+  it('shows the first item while nothing is chosen', () => {
+    renderSample();
+    expect(picker().props.selectedValue).toBe(0);
+  });
+});
+
+describe('the banner field', () => {
+  it('shows the placeholder, then the cropped image, replaced by a second pick, kept on cancel', async () => {
+    const { values } = renderSample();
+    expect(screen.getByText('600x150 пикс.')).toBeTruthy();
+
+    launch.mockResolvedValueOnce(pickedAsset('blob:first'));
+    await act(async () => fireEvent.press(screen.getByText('Выбрать баннер')));
+    expect(ImagePicker.launchImageLibraryAsync).toHaveBeenCalledWith(
+      expect.objectContaining({ mediaTypes: ['images'], allowsEditing: true, aspect: [600, 150] }),
+    );
+    expect(ImageManipulator.manipulate).toHaveBeenCalledWith('blob:first');
+    expect(values().image).toEqual({
+      path: 'file:///cache/cropped.jpg',
+      mime: 'image/jpeg',
+      width: 600,
+      height: 150,
+      data: 'QkFOTkVS',
+    });
+    expect(screen.getByLabelText('Выбранный баннер').props.source).toEqual({
+      uri: 'file:///cache/cropped.jpg',
+    });
+    expect(screen.queryByText('600x150 пикс.')).toBeNull();
+
+    launch.mockResolvedValueOnce(pickedAsset('blob:second'));
+    await act(async () => fireEvent.press(screen.getByText('Изменить баннер')));
+    expect(ImageManipulator.manipulate).toHaveBeenLastCalledWith('blob:second');
+    expect(screen.getByText('Изменить баннер')).toBeTruthy();
+
+    const chosen = values().image;
+    launch.mockResolvedValueOnce({ canceled: true, assets: null });
+    await act(async () => fireEvent.press(screen.getByText('Изменить баннер')));
+    expect(values().image).toBe(chosen);
+    expect(screen.getByText('Изменить баннер')).toBeTruthy();
+  });
+
+  it('a cancelled or failing picker with nothing chosen leaves the placeholder', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const { values } = renderSample();
+    launch.mockResolvedValueOnce({ canceled: true, assets: null });
+    await act(async () => fireEvent.press(screen.getByText('Выбрать баннер')));
+    launch.mockRejectedValueOnce(new Error('no access'));
+    await act(async () => fireEvent.press(screen.getByText('Выбрать баннер')));
+    expect(values().image).toBeUndefined();
+    expect(screen.getByText('600x150 пикс.')).toBeTruthy();
+    expect(log).toHaveBeenCalledTimes(1);
+    log.mockRestore();
+  });
+
+  it.each([
+    [1200, 600, { originX: 0, originY: 150, width: 1200, height: 300 }],
+    [600, 150, { originX: 0, originY: 0, width: 600, height: 150 }],
+    [2000, 100, { originX: 800, originY: 0, width: 400, height: 100 }],
+  ])('crops a %i × %i picture to its centred 4:1 part', (width, height, crop) => {
+    expect(centredCrop(width, height, { width: 600, height: 150 })).toEqual(crop);
+  });
+});
