@@ -75,7 +75,14 @@ function LoginFormBody({
         inputRef={passwordRef}
         onSubmitEditing={_submit}
       />
-      <PrimaryButton label="Войти" onPress={_submit} isLoading={submitting} disabled={submitting} />
+      <PrimaryButton
+        label="Войти"
+        // The name stays while the spinner stands in for the label.
+        accessibilityLabel="Войти"
+        onPress={_submit}
+        isLoading={submitting}
+        disabled={submitting}
+      />
       <FormHint text="Нет аккаунта?" />
       <PrimaryButton label="Регистрация" onPress={_goReg} />
     </FormScrollView>

@@ -98,6 +98,7 @@ function RegFormBody({
       />
       <PrimaryButton
         label="Зарегистрироваться"
+        accessibilityLabel="Зарегистрироваться"
         onPress={_submit}
         isLoading={submitting}
         disabled={submitting}

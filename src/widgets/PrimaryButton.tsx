@@ -41,6 +41,8 @@ export const PrimaryButton = React.memo(function PrimaryButton({
       hitSlop={HIT_SLOP}
       accessibilityRole="button"
       accessibilityState={{ disabled: !!disabled, busy: !!isLoading }}
+      // The web reads the busy state only from its ARIA attribute.
+      aria-busy={!!isLoading}
       {...touchableProps}
       disabled={disabled}
       onPress={onPress}

@@ -1,0 +1,63 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { after, before } from 'node:test';
+import type { FastifyInstance } from 'fastify';
+import type { Browser, Page } from 'playwright-core';
+import { buildServer } from '../../server/src/buildServer';
+import { WEB_BUILD_DIR, ensureWebBuild } from '../../tools/webBuild';
+import { launchBrowser } from './browser';
+
+export interface DemoApp {
+  /** The web app's address, the demo backend's API below it at api/. */
+  url: string;
+  dataDir: string;
+  browser: Browser;
+}
+
+/**
+ * For a test file that runs the web app on the demo backend, as `npm start` serves them, with
+ * a data folder of its own: both start before the file's tests and close after them.
+ */
+export function demoAppFor(): DemoApp {
+  const app = {} as DemoApp;
+  let server: FastifyInstance | undefined;
+  before(async () => {
+    ensureWebBuild();
+    app.dataDir = mkdtempSync(path.join(tmpdir(), 'koravel-e2e-'));
+    server = await buildServer({ dataDir: app.dataDir, songSeconds: 30, webDir: WEB_BUILD_DIR });
+    await server.listen({ port: 0, host: '127.0.0.1' });
+    app.url = `http://127.0.0.1:${(server.server.address() as AddressInfo).port}/`;
+    app.browser = await launchBrowser();
+  });
+  after(async () => {
+    await app.browser?.close();
+    await server?.close();
+    if (app.dataDir) rmSync(app.dataDir, { recursive: true, force: true });
+  });
+  return app;
+}
+
+/**
+ * Collects what a page reports as going wrong: page errors, console errors and warnings.
+ * A refusal that the test provokes shows in the console as a failed resource load of its
+ * status; `expectRefusals` lists the statuses that are no fault.
+ */
+export function watchPage(page: Page) {
+  const problems: string[] = [];
+  let allowed = new Set<number>();
+  page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
+  page.on('console', (message) => {
+    if (message.type() !== 'error' && message.type() !== 'warning') return;
+    const refused = /status of (\d{3})/.exec(message.text());
+    if (refused && allowed.has(Number(refused[1]))) return;
+    problems.push(`console ${message.type()}: ${message.text()}`);
+  });
+  return {
+    problems,
+    expectRefusals(...statuses: number[]) {
+      allowed = new Set(statuses);
+    },
+  };
+}
