@@ -1,4 +1,5 @@
 import * as v from 'valibot';
+import { checkAnswer } from '../api/answerCheck';
 import type { UserRecord } from './types';
 
 /** A text the drawer shows; anything else there is left out rather than refusing the login. */
@@ -11,8 +12,10 @@ export const userRecordSchema = v.looseObject({
   email: shownText,
 });
 
+const checkLoginAnswer = checkAnswer(userRecordSchema, 'users/auth');
+
 /** The record of a successful "users/auth" answer; throws when the answer carries none. */
 export function checkUserRecord(answer: unknown): UserRecord {
-  const record: UserRecord = v.parse(userRecordSchema, answer);
+  const record: UserRecord = checkLoginAnswer(answer);
   return record;
 }
