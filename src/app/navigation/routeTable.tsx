@@ -1,7 +1,7 @@
 import React from 'react';
 import { LoginScreen } from '../../account/LoginScreen';
 import { RegScreen } from '../../account/RegScreen';
-import { StationPicker } from '../../radio/StationPicker';
+import { RadioScreen } from '../../radio/RadioScreen';
 import type { LineIconName } from '../../widgets/LineIcon';
 import type { ScreenProps } from './navigationHandle';
 import { shownRoute, type DrawerChild } from './navState';
@@ -48,7 +48,7 @@ function defineRoutes(table: RouteTable): RouteTable {
  */
 export const routeTable = defineRoutes({
   Radio: {
-    screen: placeholderScreen('Radio', <StationPicker />),
+    screen: RadioScreen,
     drawerLabel: 'Радио',
     drawerIcon: 'control-play',
   },

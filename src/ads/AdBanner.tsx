@@ -1,0 +1,193 @@
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { getFromState, loadFromApi } from '../api/screenCache';
+import { percentEncode } from '../api/percentEncode';
+import { useAppDispatch, useAppSelector, useAppStore } from '../app/hooks';
+import type { Navigator } from '../app/navigation/navigationHandle';
+import type { RootState } from '../app/store';
+import { openExternalUrl } from '../services/urlOpener';
+import { colors, fonts } from '../widgets/theme';
+import type { StationId } from '../radio/types';
+
+/** What the banner reads of an ad: its picture and the advertiser's link. */
+export interface BannerAd {
+  image?: unknown;
+  linkTo?: unknown;
+  title?: unknown;
+  [field: string]: unknown;
+}
+
+/** The base path of the station ad lists. */
+const ADS_PATH = 'ads';
+/** How long the banner takes a loaded list as fresh. */
+export const BANNER_ADS_EXPIRES = 10000;
+/** How often the banner draws another ad. */
+export const AD_ROTATION_MS = 15000;
+
+/** The cache key and request path of a station's ad list; "ads" while no station is known. */
+export function adsUrlFor(radioId: StationId | null | undefined): string {
+  if (radioId === null || radioId === undefined || radioId === 0 || radioId === '') {
+    return ADS_PATH;
+  }
+  return `${ADS_PATH}?radioId=${percentEncode(radioId)}`;
+}
+
+/** A cache entry counts once it holds anything, an empty list too. */
+function isPresent(data: unknown): boolean {
+  return data !== false && data !== null && data !== undefined;
+}
+
+function isRecord(value: unknown): value is BannerAd {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/**
+ * One ad of the list cached under `url`, chosen at random, or false when there is none to
+ * show: no entry, data that is not a list, or a list without a single record in it.
+ */
+export function pickRandomAd(
+  url: string,
+  state: Pick<RootState, 'screen'>,
+  random: () => number = Math.random,
+): BannerAd | false {
+  const data = getFromState(url, state);
+  if (!Array.isArray(data)) return false;
+  const ads = data.filter(isRecord);
+  if (ads.length === 0) return false;
+  return ads[Math.floor(random() * ads.length)];
+}
+
+/** Only the advertiser's own web pages open: links that begin with "http". */
+export function _handleAdPress(link: unknown): void {
+  if (typeof link === 'string' && link.startsWith('http')) openExternalUrl(link, ['web']);
+}
+
+export type AdBannerProps = { nav: Pick<Navigator, 'navigate'> };
+
+/**
+ * The strip of advertising on the radio screen: a random ad of the current station, another
+ * every 15 seconds, or the invitation to place one while there is none to show.
+ */
+export const AdBanner = React.memo(function AdBanner({ nav }: AdBannerProps) {
+  const store = useAppStore();
+  const dispatch = useAppDispatch();
+  const radioId = useAppSelector((state) => state.radio.current);
+  const url = adsUrlFor(radioId);
+  const list = useAppSelector((state) => getFromState(url, state));
+  const [current, setCurrent] = useState<BannerAd | false>(false);
+  const shownRef = useRef<BannerAd | false>(false);
+  const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
+
+  /** Draws an ad from what the cache holds at this moment. */
+  const getRandom = useCallback(() => {
+    const ad = pickRandomAd(adsUrlFor(store.getState().radio.current), store.getState());
+    shownRef.current = ad;
+    setCurrent(ad);
+    return ad;
+  }, [store]);
+
+  const timerReset = useCallback(() => {
+    clearInterval(timer.current);
+    timer.current = undefined;
+  }, []);
+
+  const timerStart = useCallback(() => {
+    getRandom();
+    timerReset();
+    timer.current = setInterval(getRandom, AD_ROTATION_MS);
+  }, [getRandom, timerReset]);
+
+  // On mount: the saved list of the saved station shows at once; nothing is loaded.
+  useEffect(() => {
+    if (url !== ADS_PATH) timerStart();
+    return timerReset;
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the mount only
+  }, []);
+
+  // A station change loads its list, and shows one of its ads at once when it is cached.
+  const shownStation = useRef(url);
+  useEffect(() => {
+    if (shownStation.current === url) return;
+    shownStation.current = url;
+    dispatch(loadFromApi({ url, expires: BANNER_ADS_EXPIRES }));
+    if (isPresent(list)) getRandom();
+  }, [url, list, dispatch, getRandom]);
+
+  // A list that arrives while no ad shows: an ad at once, and the rotation from now on.
+  const seenList = useRef({ url, list });
+  useEffect(() => {
+    const seen = seenList.current;
+    seenList.current = { url, list };
+    if (seen.url !== url || seen.list === list) return;
+    if (isPresent(list) && shownRef.current === false && url !== ADS_PATH) timerStart();
+  }, [list, url, timerStart]);
+
+  const handlePressAvailable = () => nav.navigate('AdAll', { url });
+  const _handleReceive = () => nav.navigate('AdMain');
+
+  if (current === false) {
+    return (
+      <TouchableOpacity
+        accessibilityRole="button"
+        activeOpacity={0.8}
+        onPress={_handleReceive}
+        style={[styles.block, styles.receiver]}
+      >
+        <Text style={styles.receiverText}>Подать объявление</Text>
+      </TouchableOpacity>
+    );
+  }
+
+  const title = typeof current.title === 'string' && current.title ? current.title : 'Реклама';
+  return (
+    <View style={[styles.block, styles.ad]}>
+      <TouchableOpacity
+        accessibilityRole="link"
+        accessibilityLabel={title}
+        activeOpacity={0.8}
+        onPress={() => _handleAdPress(current.linkTo)}
+        style={styles.picture}
+      >
+        {typeof current.image === 'string' && current.image !== '' ? (
+          <Image
+            source={{ uri: current.image }}
+            style={styles.pictureImage}
+            resizeMode="cover"
+            accessibilityIgnoresInvertColors
+          />
+        ) : null}
+      </TouchableOpacity>
+      <TouchableOpacity
+        accessibilityRole="button"
+        activeOpacity={0.8}
+        onPress={handlePressAvailable}
+        style={styles.available}
+      >
+        <Text style={styles.availableText}>Все предложения</Text>
+      </TouchableOpacity>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  // As wide as the window less 10 at each side, also after a browser window is resized.
+  block: {
+    alignSelf: 'stretch',
+    height: 80,
+    marginHorizontal: 10,
+    borderRadius: 3,
+    overflow: 'hidden',
+  },
+  ad: { backgroundColor: '#292828' },
+  picture: { height: 60 },
+  pictureImage: { width: '100%', height: 60, borderRadius: 3 },
+  available: {
+    height: 20,
+    backgroundColor: 'rgba(0,0,0,.5)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  availableText: { color: colors.white, fontFamily: fonts.body, fontSize: 13 },
+  receiver: { backgroundColor: '#131313', alignItems: 'center', justifyContent: 'center' },
+  receiverText: { fontFamily: fonts.headline, fontSize: 20, color: 'rgba(255,255,255,.1)' },
+});

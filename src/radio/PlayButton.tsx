@@ -1,0 +1,83 @@
+import React from 'react';
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
+import { useAppSelector, useAppStore } from '../app/hooks';
+import { PauseIcon, PlayIcon } from '../widgets/glyphs';
+import { Spinner } from '../widgets/Spinner';
+import { colors } from '../widgets/theme';
+import { withHitSlop } from '../widgets/withHitSlop';
+import { audioPlayer } from './player';
+import { getCurrentRadio, getRadioById } from './stationSong';
+import type { StageGeometry } from './stageGeometry';
+import type { RadioState } from './radioSlice';
+import type { PlaybackStatus } from './types';
+
+const SLOP = 36;
+const HIT_SLOP = { top: SLOP, bottom: SLOP, left: SLOP, right: SLOP };
+
+/**
+ * The play button's press: a stopped stream starts the chosen station anew, and anything else
+ * pauses. A paused stream is never resumed, since a live stream has moved on meanwhile.
+ */
+export function handlePlay(radio: RadioState): void {
+  const station = getCurrentRadio(radio);
+  if (!station) return;
+  if (radio.status !== 'STOPPED') {
+    audioPlayer.pause();
+    return;
+  }
+  audioPlayer.play(station.stream, {
+    showInMediaControls: true,
+    showInNotification: true,
+    stationName: station.label,
+    titleSource: () => getRadioById(station.radioId).then((answer) => answer.title ?? ''),
+  });
+}
+
+function Face({ status, glyphSize }: { status: PlaybackStatus; glyphSize: number }) {
+  switch (status) {
+    case 'STOPPED':
+      return <PlayIcon viewBox="0 0 30 32" color={colors.black} width={glyphSize} height={glyphSize} />;
+    case 'PLAYING':
+      return <PauseIcon viewBox="0 0 32 32" color={colors.black} width={glyphSize} height={glyphSize} />;
+    case 'START_PREPARING':
+    case 'STOP_PREPARING':
+      return <Spinner color={colors.black} size={50} />;
+    default:
+      return null;
+  }
+}
+
+/** The white circle in the middle of the stage: play, pause, or a spinner while that happens. */
+export const PlayButton = React.memo(function PlayButton({ stage }: { stage: StageGeometry }) {
+  const store = useAppStore();
+  const status = useAppSelector((state) => state.radio.status);
+  const hasStation = useAppSelector((state) => getCurrentRadio(state.radio) !== undefined);
+  const starting = status === 'START_PREPARING';
+  const reacts = hasStation && !starting;
+  const diameter = stage.width / 3;
+  const circle = { width: diameter, height: diameter, borderRadius: diameter / 2 };
+  return (
+    <TouchableOpacity
+      accessibilityRole="button"
+      accessibilityLabel={status === 'STOPPED' || starting ? 'Слушать' : 'Пауза'}
+      accessibilityState={{ disabled: !reacts, busy: starting || status === 'STOP_PREPARING' }}
+      activeOpacity={0.8}
+      disabled={!reacts}
+      hitSlop={HIT_SLOP}
+      onPress={() => handlePlay(store.getState().radio)}
+      style={[styles.circle, circle]}
+    >
+      {withHitSlop(
+        <View style={[styles.face, circle]}>
+          <Face status={status} glyphSize={stage.width / 8} />
+        </View>,
+        SLOP,
+      )}
+    </TouchableOpacity>
+  );
+});
+
+const styles = StyleSheet.create({
+  circle: { backgroundColor: colors.white },
+  face: { alignItems: 'center', justifyContent: 'center' },
+});

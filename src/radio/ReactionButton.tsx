@@ -1,0 +1,90 @@
+import React, { useRef } from 'react';
+import { Animated, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
+import { useAppSelector } from '../app/hooks';
+import type { GlyphProps } from '../widgets/glyphs';
+import { withHitSlop } from '../widgets/withHitSlop';
+
+const SLOP = 20;
+const HIT_SLOP = { top: SLOP, bottom: SLOP, left: SLOP, right: SLOP };
+/** The buttons are drawn at this fraction of their design size. */
+export const REACTION_SCALE = 0.3;
+
+export type ReactionButtonProps = {
+  label: string;
+  Glyph: React.ComponentType<GlyphProps>;
+  /** The side of the button's box on screen. */
+  size: number;
+  glyphSize: number;
+  discColor: string;
+  discOpacity: Animated.AnimatedInterpolation<number>;
+  discScale: Animated.AnimatedInterpolation<number>;
+  /** Where the button sits relative to its place in the layout. */
+  offset: ViewStyle;
+  onPress: () => void;
+  /** The stage's grant count: a press whose touch the stage took over meanwhile is no press. */
+  grants: { readonly current: number };
+};
+
+/**
+ * A small round button with a glyph over a disc that grows as the finger nears its zone;
+ * it reacts only while a song is on air.
+ */
+export const ReactionButton = React.memo(function ReactionButton({
+  label,
+  Glyph,
+  size,
+  glyphSize,
+  discColor,
+  discOpacity,
+  discScale,
+  offset,
+  onPress,
+  grants,
+}: ReactionButtonProps) {
+  const songOnAir = useAppSelector((state) => state.radio.currentTrack !== '');
+  const grantsAtPressIn = useRef(-1);
+  const box = { width: size, height: size };
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: !songOnAir }}
+      disabled={!songOnAir}
+      hitSlop={HIT_SLOP}
+      onPressIn={() => {
+        grantsAtPressIn.current = grants.current;
+      }}
+      onPress={() => {
+        // On the web a click still follows a drag that the stage took over and that ended back
+        // on the button; the listener dragged, and did not press.
+        if (grants.current !== grantsAtPressIn.current) return;
+        onPress();
+      }}
+      style={[box, offset]}
+    >
+      {withHitSlop(
+        <View style={[styles.box, box]}>
+          <Animated.View
+            style={[
+              styles.disc,
+              box,
+              {
+                borderRadius: size / 2,
+                backgroundColor: discColor,
+                opacity: discOpacity,
+                transform: [{ scale: discScale }],
+              },
+            ]}
+          />
+          <Glyph viewBox="0 0 32 32" width={glyphSize} height={glyphSize} />
+        </View>,
+        SLOP,
+      )}
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  box: { alignItems: 'center', justifyContent: 'center' },
+  disc: { position: 'absolute', top: 0, left: 0 },
+});

@@ -1,0 +1,43 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import React, { useState } from 'react';
+import { Image, StyleSheet } from 'react-native';
+import { useAppSelector } from '../app/hooks';
+import type { StageGeometry } from './stageGeometry';
+
+const defaultBackground = require('../../assets/images/radio-background.png');
+
+/** Opaque black over the top 40 % of the shade, fading out below. */
+const SHADE_COLOURS = ['#000', '#000', 'rgba(0,0,0,0)'] as const;
+const SHADE_STOPS = [0, 0.4, 1] as const;
+
+/**
+ * The back of the stage: the song's artwork (the app's own picture while there is none, or
+ * when it cannot be loaded), and the shade that keeps the banner readable over it.
+ */
+export const StageArtwork = React.memo(function StageArtwork({ stage }: { stage: StageGeometry }) {
+  const currentImage = useAppSelector((state) => state.radio.currentImage);
+  const [failed, setFailed] = useState<string | null>(null);
+  const artwork = currentImage && currentImage !== failed ? { uri: currentImage } : null;
+  return (
+    <>
+      <Image
+        source={artwork ?? defaultBackground}
+        onError={() => artwork && setFailed(artwork.uri)}
+        resizeMode="cover"
+        style={[styles.artwork, { width: stage.width, height: stage.height + 100 }]}
+        accessibilityIgnoresInvertColors
+      />
+      <LinearGradient
+        colors={SHADE_COLOURS}
+        locations={SHADE_STOPS}
+        pointerEvents="none"
+        style={[styles.shade, { width: stage.width, height: stage.centerY }]}
+      />
+    </>
+  );
+});
+
+const styles = StyleSheet.create({
+  artwork: { position: 'absolute', top: 0, left: 0 },
+  shade: { position: 'absolute', top: 0, left: 0 },
+});

@@ -1,0 +1,44 @@
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { useAppSelector } from '../app/hooks';
+import { colors, fonts } from '../widgets/theme';
+
+/** What stands in the two lines while no song is on air. */
+const PLACEHOLDER = ['Ожидайте', 'Реклама'];
+
+/** The song on air split into artist (part 0) and song (part 1), or the placeholder parts. */
+export function getCurrentTrack(split: readonly string[] | null | undefined): readonly string[] {
+  return split ?? PLACEHOLDER;
+}
+
+/** The song above its artist; parts after the song are never shown. */
+export const TrackLines = React.memo(function TrackLines() {
+  const split = useAppSelector((state) => state.radio.currentTrackSplitted);
+  const [artist, song] = getCurrentTrack(split);
+  return (
+    // Screen readers hear the song when it changes, once per change.
+    <View style={styles.block} accessibilityLiveRegion="polite" aria-live="polite">
+      <Text style={styles.song}>{song}</Text>
+      <Text style={styles.artist}>{artist}</Text>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  block: { minHeight: 80, alignSelf: 'stretch', alignItems: 'center' },
+  song: {
+    marginTop: 20,
+    color: colors.white,
+    fontFamily: fonts.headline,
+    fontWeight: '600',
+    fontSize: 24,
+    textAlign: 'center',
+  },
+  artist: {
+    marginTop: 10,
+    color: colors.white,
+    fontFamily: fonts.body,
+    fontSize: 20,
+    textAlign: 'center',
+  },
+});

@@ -1,0 +1,15 @@
+/** The area under the header: where the artwork, the overlays and the gestures are. */
+export interface StageGeometry {
+  width: number;
+  height: number;
+  centerX: number;
+  centerY: number;
+}
+
+/** What the header and the status bar take from the window's height. */
+const ABOVE_STAGE = 76;
+
+export function stageGeometryFor(window: { width: number; height: number }): StageGeometry {
+  const height = window.height - ABOVE_STAGE;
+  return { width: window.width, height, centerX: window.width / 2, centerY: height / 2 };
+}

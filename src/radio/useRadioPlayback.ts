@@ -1,0 +1,46 @@
+import { useEffect, useRef } from 'react';
+import { useAppDispatch, useAppSelector, useAppStore } from '../app/hooks';
+import { runAfterInteractions } from '../app/afterInteractions';
+import { audioPlayer } from './player';
+import { feedPlayerToRadio } from './playerStatusFeed';
+import { getCurrentRadio, showStationSong } from './stationSong';
+
+/**
+ * The radio screen's part in playback: once the screen is up it follows the player's reports
+ * and looks up the song on air; a change of station stops the stream and looks up the new
+ * station's song. Leaving the screen ends all of it.
+ */
+export function useRadioPlayback(): void {
+  const store = useAppStore();
+  const dispatch = useAppDispatch();
+
+  useEffect(() => {
+    // A list restored at start is looked up now; a list that arrives later comes with the
+    // picker's choice of a station, which the station change below looks up.
+    const listAtMount = store.getState().radio.data !== null;
+    let endFeed: (() => void) | undefined;
+    const cancelStart = runAfterInteractions(() => {
+      endFeed = feedPlayerToRadio(audioPlayer, dispatch);
+      const station = listAtMount ? getCurrentRadio(store.getState().radio) : undefined;
+      if (station) dispatch(showStationSong(station.radioId));
+    });
+    return () => {
+      cancelStart();
+      endFeed?.();
+    };
+  }, [store, dispatch]);
+
+  const current = useAppSelector((state) => state.radio.current);
+  const shownStation = useRef(current);
+  useEffect(() => {
+    if (shownStation.current === current) return;
+    shownStation.current = current;
+    updateRadio();
+    function updateRadio() {
+      audioPlayer.stop();
+      dispatch({ type: 'TRACK_DATA_CLEAR' });
+      const station = getCurrentRadio(store.getState().radio);
+      if (station) dispatch(showStationSong(station.radioId));
+    }
+  }, [current, store, dispatch]);
+}
