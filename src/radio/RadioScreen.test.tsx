@@ -1,0 +1,404 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import React from 'react';
+import { ActivityIndicator } from 'react-native';
+import { mockFetch, type SentRequest } from '../../test/fetchMock';
+import { renderWithProviders } from '../../test/renderWithProviders';
+import type { Action } from '../app/action';
+import { makeStore, type AppStore } from '../app/store';
+import type { PlayerEvent, PlayerListener } from './player';
+import { audioPlayer } from './player';
+import { PlayButton } from './PlayButton';
+import { RadioScreen } from './RadioScreen';
+import { stageGeometryFor } from './stageGeometry';
+import { getCurrentRadio } from './stationSong';
+import type { Station } from './types';
+
+jest.mock('./player', () => {
+  const listeners = new Set<PlayerListener>();
+  return {
+    audioPlayer: {
+      play: jest.fn(),
+      pause: jest.fn(),
+      stop: jest.fn(),
+      getStatus: jest.fn(),
+      addListener: jest.fn((listener: PlayerListener) => {
+        listeners.add(listener);
+        return { remove: () => listeners.delete(listener) };
+      }),
+      emit: (event: PlayerEvent) => listeners.forEach((listener) => listener(event)),
+      listenerCount: () => listeners.size,
+    },
+  };
+});
+
+type FakePlayer = typeof audioPlayer & {
+  emit(event: PlayerEvent): void;
+  listenerCount(): number;
+  play: jest.Mock;
+  pause: jest.Mock;
+  stop: jest.Mock;
+  getStatus: jest.Mock;
+};
+const player = audioPlayer as FakePlayer;
+
+const STATIONS: Station[] = [
+  { radioId: 1, label: 'Актобе', stream: 'https://s.test/1' },
+  { radioId: 2, label: 'Актау', stream: 'https://s.test/2' },
+  { radioId: 3, label: 'Атырау', stream: 'https://s.test/3' },
+];
+
+const navigation = {
+  navigate: jest.fn(),
+  goBack: jest.fn(),
+  dispatch: jest.fn(),
+  state: { key: 'Radio', routeName: 'Radio' },
+} as never;
+
+/** Pending look-ups of the song on air, answered by the test in any order. */
+function backend() {
+  const pending = new Map<string, ((title: unknown) => void)[]>();
+  const { sent } = mockFetch((request: SentRequest) => {
+    const path = request.url.replace('https://radio.test/api/', '');
+    if (path.startsWith('tracks/current')) {
+      return new Promise((resolve) => {
+        const waiting = pending.get(path) ?? [];
+        waiting.push((title) => resolve({ error: false, response: { title } }));
+        pending.set(path, waiting);
+      });
+    }
+    if (path.startsWith('tracks/getInfo')) {
+      return { response: { images: { big: `https://img.test/${path.length}.png` } } };
+    }
+    return { response: [] };
+  });
+  const lookUps = () =>
+    sent.map((r) => r.url.replace('https://radio.test/api/', '')).filter((p) => p.startsWith('tracks/current'));
+  return {
+    sent,
+    lookUps,
+    /** Answers the oldest open look-up for the station. */
+    answer: async (radioId: number, title: unknown) => {
+      const waiting = pending.get(`tracks/current?radioId=${radioId}`);
+      const resolve = waiting?.shift();
+      if (!resolve) throw new Error(`no look-up for station ${radioId} is open`);
+      await act(async () => {
+        resolve(title);
+        await jest.advanceTimersByTimeAsync(0);
+      });
+    },
+  };
+}
+
+/** The store with its dispatched action types recorded. */
+function recordingStore(store: AppStore = makeStore()) {
+  const types: string[] = [];
+  const dispatch = store.dispatch;
+  store.dispatch = ((action: Action | ((...args: never[]) => unknown)) => {
+    if (typeof action === 'object') types.push(action.type);
+    return dispatch(action as never);
+  }) as typeof store.dispatch;
+  return { store, types };
+}
+
+function storeWith(radio: object) {
+  const store = makeStore();
+  store.dispatch({ type: 'RADIO_DATA', payload: STATIONS });
+  for (const [type, payload] of Object.entries(radio)) store.dispatch({ type, payload });
+  return store;
+}
+
+async function renderScreen(store: AppStore) {
+  const view = renderWithProviders(<RadioScreen navigation={navigation} />, { store });
+  // The start work waits until the screen has come up.
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(1);
+  });
+  return view;
+}
+
+const playButton = () => screen.getByLabelText(/^(Слушать|Пауза)$/);
+const emit = (event: PlayerEvent) => act(() => player.emit(event));
+const status = (store: AppStore) => store.getState().radio.status;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  player.getStatus.mockImplementation((callback) => callback(null, { status: 'STOPPED' }));
+});
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('RadioScreen: the play button', () => {
+  it.each([
+    ['STOPPED', 'Слушать', 'play', false, false],
+    ['START_PREPARING', 'Слушать', 'spinner', true, true],
+    ['PLAYING', 'Пауза', 'pause', false, false],
+    ['STOP_PREPARING', 'Пауза', 'spinner', false, true],
+  ] as const)('while %s it is "%s" with %s, inactive %s', async (state, label, face, inactive, busy) => {
+    backend();
+    const store = storeWith({ RADIO_CURRENT: 2 });
+    player.getStatus.mockImplementation((callback) => callback(null, { status: state }));
+    await renderScreen(store);
+    const button = screen.getByLabelText(label);
+    expect(button.props.accessibilityState).toMatchObject({ disabled: inactive, busy });
+    expect(screen.UNSAFE_queryAllByType(ActivityIndicator).length > 0).toBe(face === 'spinner');
+
+    fireEvent.press(button);
+    if (inactive) {
+      expect(player.play).not.toHaveBeenCalled();
+      expect(player.pause).not.toHaveBeenCalled();
+    } else if (state === 'STOPPED') {
+      expect(player.play).toHaveBeenCalledWith('https://s.test/2', expect.objectContaining({
+        showInMediaControls: true,
+        showInNotification: true,
+        stationName: 'Актау',
+      }));
+      expect(player.pause).not.toHaveBeenCalled();
+    } else {
+      expect(player.pause).toHaveBeenCalledTimes(1);
+      expect(player.play).not.toHaveBeenCalled();
+    }
+  });
+
+  it('hands the player a title source that asks for the station on air', async () => {
+    const server = backend();
+    await renderScreen(storeWith({ RADIO_CURRENT: 3 }));
+    await server.answer(3, 'А - Б');
+    fireEvent.press(playButton());
+    const { titleSource } = player.play.mock.calls[0][1];
+    const title = titleSource();
+    await server.answer(3, 'В - Г');
+    await expect(title).resolves.toBe('В - Г');
+  });
+
+  it('with an empty station list it does not react and nothing is looked up', async () => {
+    const server = backend();
+    const store = makeStore();
+    store.dispatch({ type: 'RADIO_DATA', payload: [] });
+    await renderScreen(store);
+    expect(playButton().props.accessibilityState.disabled).toBe(true);
+    fireEvent.press(playButton());
+    expect(player.play).not.toHaveBeenCalled();
+    expect(server.lookUps()).toEqual([]);
+  });
+
+  it('does not react while the chosen station is not in the list', () => {
+    const store = makeStore();
+    store.dispatch({ type: 'RADIO_DATA', payload: STATIONS.slice(1) });
+    store.dispatch({ type: 'RADIO_CURRENT', payload: 1 });
+    store.dispatch({ type: 'RADIO_STATUS', payload: 'STOPPED' });
+    renderWithProviders(<PlayButton stage={stageGeometryFor({ width: 390, height: 844 })} />, {
+      store,
+    });
+    expect(playButton().props.accessibilityState.disabled).toBe(true);
+    fireEvent.press(playButton());
+    expect(player.play).not.toHaveBeenCalled();
+  });
+});
+
+describe('RadioScreen: player reports', () => {
+  it('three "STOPPED" 100 ms apart show "STOP_PREPARING" until 300 ms after the last', async () => {
+    backend();
+    const store = storeWith({ RADIO_CURRENT: 1, RADIO_STATUS: 'PLAYING' });
+    player.getStatus.mockImplementation((callback) => callback(null, { status: 'PLAYING' }));
+    await renderScreen(store);
+    const shown: string[] = [];
+    store.subscribe(() => {
+      if (shown[shown.length - 1] !== status(store)) shown.push(status(store));
+    });
+    for (let i = 0; i < 3; i += 1) {
+      emit({ status: 'STOPPED' });
+      expect(status(store)).toBe('STOP_PREPARING');
+      act(() => jest.advanceTimersByTime(100));
+    }
+    act(() => jest.advanceTimersByTime(199));
+    expect(status(store)).toBe('STOP_PREPARING');
+    act(() => jest.advanceTimersByTime(1));
+    expect(status(store)).toBe('STOPPED');
+    expect(shown).toEqual(['STOP_PREPARING', 'STOPPED']);
+  });
+
+  it.each(['PLAYING', 'START_PREPARING'] as const)(
+    '"STOPPED" then "%s" within 300 ms ends on it',
+    async (next) => {
+      backend();
+      const store = storeWith({ RADIO_CURRENT: 1 });
+      await renderScreen(store);
+      emit({ status: 'PLAYING' });
+      emit({ status: 'STOPPED' });
+      act(() => jest.advanceTimersByTime(100));
+      emit({ status: next });
+      act(() => jest.advanceTimersByTime(1000));
+      expect(status(store)).toBe(next);
+    },
+  );
+
+  it('a "STOPPED" while stopped spins for 300 ms; statuses the slice does not know change nothing', async () => {
+    backend();
+    const store = storeWith({ RADIO_CURRENT: 1 });
+    await renderScreen(store);
+    expect(status(store)).toBe('STOPPED');
+    emit({ status: 'STOPPED' });
+    expect(status(store)).toBe('STOP_PREPARING');
+    act(() => jest.advanceTimersByTime(300));
+    expect(status(store)).toBe('STOPPED');
+    for (const other of ['ERROR', 'BUFFERING', 'PAUSED'] as const) emit({ status: other });
+    expect(status(store)).toBe('STOPPED');
+  });
+
+  it('stream titles become the song on air; other metadata is ignored', async () => {
+    const server = backend();
+    const store = storeWith({ RADIO_CURRENT: 1 });
+    await renderScreen(store);
+    await server.answer(1, '');
+    expect(screen.getByText('Реклама')).toBeTruthy();
+    expect(screen.getByText('Ожидайте')).toBeTruthy();
+    await act(async () => {
+      player.emit({ status: 'METADATA_UPDATED', key: 'StreamTitle', value: 'Артист - Песня - Ремикс' });
+      await jest.advanceTimersByTimeAsync(0);
+    });
+    expect(screen.getByText('Песня')).toBeTruthy();
+    expect(screen.getByText('Артист')).toBeTruthy();
+    expect(screen.queryByText('Ремикс')).toBeNull();
+    emit({ status: 'METADATA_UPDATED', key: 'StreamUrl', value: 'Другой - Текст' });
+    expect(store.getState().radio.currentTrack).toBe('Артист - Песня - Ремикс');
+  });
+
+  it('a status query that fails keeps the restored status', async () => {
+    backend();
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    player.getStatus.mockImplementation((callback) => callback(new Error('gone')));
+    const store = storeWith({ RADIO_CURRENT: 1, RADIO_STATUS: 'PLAYING' });
+    await renderScreen(store);
+    expect(status(store)).toBe('PLAYING');
+  });
+});
+
+describe('RadioScreen: start and station change', () => {
+  it('first start: no look-up at mount; the picked first station is stopped, cleared and looked up', async () => {
+    const server = backend();
+    const { store, types } = recordingStore();
+    await renderScreen(store);
+    expect(playButton().props.accessibilityState.disabled).toBe(true);
+    expect(server.lookUps()).toEqual([]);
+    expect(player.listenerCount()).toBe(1);
+
+    act(() => {
+      store.dispatch({ type: 'RADIO_DATA', payload: STATIONS });
+    });
+    // The picker makes the first station current, which the screen takes as a station change.
+    expect(store.getState().radio.current).toBe(1);
+    expect(player.stop).toHaveBeenCalledTimes(1);
+    expect(types).toContain('TRACK_DATA_CLEAR');
+    expect(server.lookUps()).toEqual(['tracks/current?radioId=1']);
+    await server.answer(1, 'Артист - Песня');
+    expect(store.getState().radio.currentTrack).toBe('Артист - Песня');
+    expect(store.getState().radio.currentImage).toMatch(/^https:\/\/img\.test\//);
+  });
+
+  it('a restart with a saved station looks its song up once and shows the saved song meanwhile', async () => {
+    const server = backend();
+    const store = storeWith({
+      RADIO_CURRENT: 2,
+      TRACK_CURRENT: { currentTrack: 'Старый - Хит', currentTrackSplitted: ['Старый', 'Хит'] },
+    });
+    await renderScreen(store);
+    expect(server.lookUps()).toEqual(['tracks/current?radioId=2']);
+    expect(screen.getByText('Хит')).toBeTruthy();
+    expect(player.stop).not.toHaveBeenCalled();
+    await server.answer(2, 'Новый - Хит');
+    expect(screen.getByText('Новый')).toBeTruthy();
+  });
+
+  it('a station change while playing stops, clears the artwork at once and keeps the title until the answer', async () => {
+    const server = backend();
+    const store = storeWith({ RADIO_CURRENT: 1 });
+    await renderScreen(store);
+    await server.answer(1, 'Первый - Хит');
+    expect(store.getState().radio.currentImage).not.toBe('');
+
+    act(() => {
+      store.dispatch({ type: 'RADIO_CURRENT', payload: 2 });
+    });
+    expect(player.stop).toHaveBeenCalledTimes(1);
+    expect(store.getState().radio.currentImage).toBe('');
+    expect(store.getState().radio.currentTrack).toBe('Первый - Хит');
+    expect(player.play).not.toHaveBeenCalled();
+    await server.answer(2, 'Второй - Хит');
+    expect(store.getState().radio.currentTrack).toBe('Второй - Хит');
+
+    // The same station again is no change.
+    act(() => {
+      store.dispatch({ type: 'RADIO_CURRENT', payload: 2 });
+    });
+    expect(player.stop).toHaveBeenCalledTimes(1);
+  });
+
+  it('after quick switching the last station’s song stays, whatever order the answers come in', async () => {
+    const server = backend();
+    const store = storeWith({ RADIO_CURRENT: 1 });
+    await renderScreen(store);
+    for (const id of [2, 3]) {
+      act(() => {
+        store.dispatch({ type: 'RADIO_CURRENT', payload: id });
+      });
+    }
+    await server.answer(3, 'Третий - Хит');
+    await server.answer(2, 'Второй - Хит');
+    await server.answer(1, 'Первый - Хит');
+    expect(store.getState().radio.currentTrack).toBe('Третий - Хит');
+    expect(store.getState().radio.currentImage).toContain('img.test');
+  });
+
+  it('a failed or misshapen look-up keeps the title; an answer without a title shows the placeholders', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const server = backend();
+    const store = storeWith({
+      RADIO_CURRENT: 1,
+      TRACK_CURRENT: { currentTrack: 'Старый - Хит', currentTrackSplitted: ['Старый', 'Хит'] },
+    });
+    await renderScreen(store);
+    await server.answer(1, 42);
+    expect(store.getState().radio.currentTrack).toBe('Старый - Хит');
+    expect(log).toHaveBeenCalled();
+    act(() => {
+      store.dispatch({ type: 'RADIO_CURRENT', payload: 2 });
+    });
+    await server.answer(2, undefined);
+    expect(store.getState().radio.currentTrack).toBe('');
+    expect(screen.getByText('Реклама')).toBeTruthy();
+  });
+
+  it('unmounting ends the subscription, the pending STOPPED commit and a start not yet run', async () => {
+    backend();
+    const store = storeWith({ RADIO_CURRENT: 1, RADIO_STATUS: 'PLAYING' });
+    const early = renderWithProviders(<RadioScreen navigation={navigation} />, { store });
+    early.unmount();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(10);
+    });
+    expect(player.listenerCount()).toBe(0);
+    expect(player.getStatus).not.toHaveBeenCalled();
+
+    const view = await renderScreen(store);
+    emit({ status: 'STOPPED' });
+    view.unmount();
+    expect(player.listenerCount()).toBe(0);
+    act(() => jest.advanceTimersByTime(1000));
+    expect(status(store)).toBe('STOP_PREPARING');
+    expect(jest.getTimerCount()).toBe(0);
+  });
+});
+
+describe('getCurrentRadio', () => {
+  it.each([
+    ['no list', { data: null, current: 1 }, undefined],
+    ['no station chosen', { data: STATIONS, current: 0 }, STATIONS[0]],
+    ['the chosen station', { data: STATIONS, current: 3 }, STATIONS[2]],
+    ['an id of another type', { data: STATIONS, current: '3' }, undefined],
+    ['an id the list lacks', { data: STATIONS, current: 9 }, undefined],
+    ['an empty list', { data: [], current: 0 }, undefined],
+  ])('%s', (_case, radio, expected) => {
+    expect(getCurrentRadio(radio as never)).toBe(expected);
+  });
+});
