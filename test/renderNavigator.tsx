@@ -4,6 +4,18 @@ import { RootNavigator } from '../src/app/navigation/RootNavigator';
 import type { AppStore } from '../src/app/store';
 import { renderWithProviders } from './renderWithProviders';
 
+// The radio screen on the first route follows the player; here the player stays silent, so that
+// navigation tests see no late status reports from it.
+jest.mock('../src/radio/player', () => ({
+  audioPlayer: {
+    play: jest.fn(),
+    pause: jest.fn(),
+    stop: jest.fn(),
+    getStatus: jest.fn(),
+    addListener: jest.fn(() => ({ remove: jest.fn() })),
+  },
+}));
+
 function ConnectedNavigator() {
   const nav = useAppSelector((state) => state.nav);
   const dispatch = useAppDispatch();

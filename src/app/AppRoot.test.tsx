@@ -42,7 +42,8 @@ describe('AppRoot', () => {
     render(<AppRoot store={store} />);
     await waitFor(() => expect(store.getState().radio.data).toHaveLength(1));
     await waitFor(() => expect(store.getState().screen.pages['?main']).toBeDefined());
-    expect(sent.map((request) => `${request.method} ${request.url}`)).toEqual([
+    // The radio screen's own look-ups of the chosen station follow these three.
+    expect(sent.slice(0, 3).map((request) => `${request.method} ${request.url}`)).toEqual([
       'POST https://radio.test/api/users/client',
       'GET https://radio.test/api/radio',
       'GET https://radio.test/api/?main',

@@ -1,5 +1,6 @@
 import * as v from 'valibot';
 import { Api } from '../api/Api';
+import { checkAnswer } from '../api/answerCheck';
 import { percentEncode } from '../api/percentEncode';
 import type { AppThunk } from '../app/thunk';
 import { setCurrentTrack, setTrackData } from './radioActions';
@@ -12,6 +13,7 @@ const CurrentSongAnswer = v.object({
   title: v.optional(v.nullable(v.string())),
 });
 export type CurrentSongAnswer = v.InferOutput<typeof CurrentSongAnswer>;
+const checkCurrentSong = checkAnswer(CurrentSongAnswer, 'tracks/current');
 
 /**
  * The station to play and to look up: the chosen one, or the first while none is chosen. None
@@ -22,11 +24,8 @@ export function getCurrentRadio(radio: Pick<RadioState, 'data' | 'current'>): St
 }
 
 /** Asks the backend for the title on air at a station; an answer of another shape fails. */
-export async function getRadioById(id: StationId): Promise<CurrentSongAnswer> {
-  const answer = await Api.json(`tracks/current?radioId=${percentEncode(id)}`);
-  const checked = v.safeParse(CurrentSongAnswer, answer);
-  if (!checked.success) throw new Error('tracks/current answered in an unknown shape');
-  return checked.output;
+export function getRadioById(id: StationId): Promise<CurrentSongAnswer> {
+  return Api.json(`tracks/current?radioId=${percentEncode(id)}`).then(checkCurrentSong);
 }
 
 /**
