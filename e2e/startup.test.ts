@@ -20,8 +20,11 @@ async function load(page: Page, count: number, reload = false): Promise<ApiReque
   return app.server.requests.slice(start);
 }
 
+/** The start-up requests of a load; the radio screen's look-ups of its station come on top. */
 const paths = (requests: ApiRequest[]) =>
-  requests.map((request) => `${request.method} ${request.path}`);
+  requests
+    .filter((request) => !/^(ads\?|tracks\/)/.test(request.path))
+    .map((request) => `${request.method} ${request.path}`);
 
 async function saved(page: Page, slice: string): Promise<Record<string, unknown>> {
   return page

@@ -16,20 +16,27 @@ export interface DemoApp {
   browser: Browser;
 }
 
+export interface DemoAppOptions {
+  /** How long each title stays on air. */
+  songSeconds?: number;
+  /** More Chromium flags, such as one that lets the page play sound without a gesture. */
+  browserArgs?: string[];
+}
+
 /**
  * For a test file that runs the web app on the demo backend, as `npm start` serves them, with
  * a data folder of its own: both start before the file's tests and close after them.
  */
-export function demoAppFor(): DemoApp {
+export function demoAppFor({ songSeconds = 30, browserArgs = [] }: DemoAppOptions = {}): DemoApp {
   const app = {} as DemoApp;
   let server: FastifyInstance | undefined;
   before(async () => {
     ensureWebBuild();
     app.dataDir = mkdtempSync(path.join(tmpdir(), 'koravel-e2e-'));
-    server = await buildServer({ dataDir: app.dataDir, songSeconds: 30, webDir: WEB_BUILD_DIR });
+    server = await buildServer({ dataDir: app.dataDir, songSeconds, webDir: WEB_BUILD_DIR });
     await server.listen({ port: 0, host: '127.0.0.1' });
     app.url = `http://127.0.0.1:${(server.server.address() as AddressInfo).port}/`;
-    app.browser = await launchBrowser();
+    app.browser = await launchBrowser(browserArgs);
   });
   after(async () => {
     await app.browser?.close();
@@ -60,4 +67,17 @@ export function watchPage(page: Page) {
       allowed = new Set(statuses);
     },
   };
+}
+
+/** Polls `check` until it holds, for up to `timeoutMs`. */
+export async function until(
+  check: () => Promise<boolean>,
+  what: string,
+  timeoutMs = 15000,
+): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  while (!(await check())) {
+    if (Date.now() > deadline) throw new Error(`timed out waiting until ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
 }

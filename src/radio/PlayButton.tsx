@@ -36,9 +36,13 @@ export function handlePlay(radio: RadioState): void {
 function Face({ status, glyphSize }: { status: PlaybackStatus; glyphSize: number }) {
   switch (status) {
     case 'STOPPED':
-      return <PlayIcon viewBox="0 0 30 32" color={colors.black} width={glyphSize} height={glyphSize} />;
+      return (
+        <PlayIcon viewBox="0 0 30 32" color={colors.black} width={glyphSize} height={glyphSize} />
+      );
     case 'PLAYING':
-      return <PauseIcon viewBox="0 0 32 32" color={colors.black} width={glyphSize} height={glyphSize} />;
+      return (
+        <PauseIcon viewBox="0 0 32 32" color={colors.black} width={glyphSize} height={glyphSize} />
+      );
     case 'START_PREPARING':
     case 'STOP_PREPARING':
       return <Spinner color={colors.black} size={50} />;

@@ -73,7 +73,9 @@ function backend() {
     return { response: [] };
   });
   const lookUps = () =>
-    sent.map((r) => r.url.replace('https://radio.test/api/', '')).filter((p) => p.startsWith('tracks/current'));
+    sent
+      .map((r) => r.url.replace('https://radio.test/api/', ''))
+      .filter((p) => p.startsWith('tracks/current'));
   return {
     sent,
     lookUps,
@@ -135,31 +137,37 @@ describe('RadioScreen: the play button', () => {
     ['START_PREPARING', 'Слушать', 'spinner', true, true],
     ['PLAYING', 'Пауза', 'pause', false, false],
     ['STOP_PREPARING', 'Пауза', 'spinner', false, true],
-  ] as const)('while %s it is "%s" with %s, inactive %s', async (state, label, face, inactive, busy) => {
-    backend();
-    const store = storeWith({ RADIO_CURRENT: 2 });
-    player.getStatus.mockImplementation((callback) => callback(null, { status: state }));
-    await renderScreen(store);
-    const button = screen.getByLabelText(label);
-    expect(button.props.accessibilityState).toMatchObject({ disabled: inactive, busy });
-    expect(screen.UNSAFE_queryAllByType(ActivityIndicator).length > 0).toBe(face === 'spinner');
+  ] as const)(
+    'while %s it is "%s" with %s, inactive %s',
+    async (state, label, face, inactive, busy) => {
+      backend();
+      const store = storeWith({ RADIO_CURRENT: 2 });
+      player.getStatus.mockImplementation((callback) => callback(null, { status: state }));
+      await renderScreen(store);
+      const button = screen.getByLabelText(label);
+      expect(button.props.accessibilityState).toMatchObject({ disabled: inactive, busy });
+      expect(screen.UNSAFE_queryAllByType(ActivityIndicator).length > 0).toBe(face === 'spinner');
 
-    fireEvent.press(button);
-    if (inactive) {
-      expect(player.play).not.toHaveBeenCalled();
-      expect(player.pause).not.toHaveBeenCalled();
-    } else if (state === 'STOPPED') {
-      expect(player.play).toHaveBeenCalledWith('https://s.test/2', expect.objectContaining({
-        showInMediaControls: true,
-        showInNotification: true,
-        stationName: 'Актау',
-      }));
-      expect(player.pause).not.toHaveBeenCalled();
-    } else {
-      expect(player.pause).toHaveBeenCalledTimes(1);
-      expect(player.play).not.toHaveBeenCalled();
-    }
-  });
+      fireEvent.press(button);
+      if (inactive) {
+        expect(player.play).not.toHaveBeenCalled();
+        expect(player.pause).not.toHaveBeenCalled();
+      } else if (state === 'STOPPED') {
+        expect(player.play).toHaveBeenCalledWith(
+          'https://s.test/2',
+          expect.objectContaining({
+            showInMediaControls: true,
+            showInNotification: true,
+            stationName: 'Актау',
+          }),
+        );
+        expect(player.pause).not.toHaveBeenCalled();
+      } else {
+        expect(player.pause).toHaveBeenCalledTimes(1);
+        expect(player.play).not.toHaveBeenCalled();
+      }
+    },
+  );
 
   it('hands the player a title source that asks for the station on air', async () => {
     const server = backend();
@@ -255,7 +263,11 @@ describe('RadioScreen: player reports', () => {
     expect(screen.getByText('Реклама')).toBeTruthy();
     expect(screen.getByText('Ожидайте')).toBeTruthy();
     await act(async () => {
-      player.emit({ status: 'METADATA_UPDATED', key: 'StreamTitle', value: 'Артист - Песня - Ремикс' });
+      player.emit({
+        status: 'METADATA_UPDATED',
+        key: 'StreamTitle',
+        value: 'Артист - Песня - Ремикс',
+      });
       await jest.advanceTimersByTimeAsync(0);
     });
     expect(screen.getByText('Песня')).toBeTruthy();

@@ -24,6 +24,7 @@ export const StageArtwork = React.memo(function StageArtwork({ stage }: { stage:
         source={artwork ?? defaultBackground}
         onError={() => artwork && setFailed(artwork.uri)}
         resizeMode="cover"
+        testID="stage-artwork"
         style={[styles.artwork, { width: stage.width, height: stage.height + 100 }]}
         accessibilityIgnoresInvertColors
       />

@@ -47,6 +47,7 @@ export const StageOverlays = React.memo(function StageOverlays({
       {layers.map(({ key, color, opacity }) => (
         <Animated.View
           key={key}
+          testID={`overlay-${key}`}
           pointerEvents="none"
           style={[StyleSheet.absoluteFill, { backgroundColor: color, opacity }]}
         />

@@ -17,7 +17,7 @@ export const TrackLines = React.memo(function TrackLines() {
   const [artist, song] = getCurrentTrack(split);
   return (
     // Screen readers hear the song when it changes, once per change.
-    <View style={styles.block} accessibilityLiveRegion="polite" aria-live="polite">
+    <View style={styles.block} accessibilityLiveRegion="polite" testID="track-lines">
       <Text style={styles.song}>{song}</Text>
       <Text style={styles.artist}>{artist}</Text>
     </View>

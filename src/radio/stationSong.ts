@@ -38,9 +38,7 @@ export function showStationSong(id: StationId): AppThunk<Promise<void>> {
     getRadioById(id).then(
       (answer) => {
         if (getCurrentRadio(getState().radio)?.radioId !== id) return;
-        dispatch(
-          setCurrentTrack(answer.title ?? '', (title) => dispatch(setTrackData(title))),
-        );
+        dispatch(setCurrentTrack(answer.title ?? '', (title) => dispatch(setTrackData(title))));
       },
       (error: unknown) => console.log(`tracks/current for station ${id} failed`, error),
     );

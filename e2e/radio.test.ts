@@ -1,0 +1,181 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+import type { BrowserContext, Page } from 'playwright-core';
+import { demoAppFor, until, watchPage } from './support/demoApp';
+
+const demo = demoAppFor({
+  songSeconds: 6,
+  browserArgs: ['--autoplay-policy=no-user-gesture-required'],
+});
+
+// Every media element the app starts, so the test can see whether sound runs.
+const recordMedia = () => {
+  const media: HTMLMediaElement[] = [];
+  Object.assign(window, { recordedMedia: media });
+  const play = HTMLMediaElement.prototype.play;
+  HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+    if (!media.includes(this)) media.push(this);
+    return play.call(this);
+  };
+};
+
+async function openApp(context: BrowserContext) {
+  const page = await context.newPage();
+  await page.addInitScript(recordMedia);
+  const { problems } = watchPage(page);
+  const lookUps: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/api/tracks/current')) lookUps.push(request.url());
+  });
+  return { page, problems, lookUps };
+}
+
+const playButton = (page: Page) => page.getByRole('button', { name: /^(Слушать|Пауза)$/ });
+const stationFace = (page: Page) => page.getByRole('button', { name: 'Выбрать станцию' });
+const songLines = (page: Page) => page.getByTestId('track-lines').innerText();
+const artwork = (page: Page) =>
+  page.getByTestId('stage-artwork').locator('img').getAttribute('src');
+
+/** The seconds of sound the playing media element has given, or -1 when none plays. */
+const soundTime = (page: Page) =>
+  page.evaluate(() => {
+    const media = (window as unknown as { recordedMedia: HTMLMediaElement[] }).recordedMedia;
+    const playing = media.filter((element) => !element.paused);
+    return playing.length ? Math.max(...playing.map((element) => element.currentTime)) : -1;
+  });
+
+async function buttonState(page: Page) {
+  const button = playButton(page);
+  return {
+    label: await button.getAttribute('aria-label'),
+    disabled: (await button.getAttribute('aria-disabled')) === 'true',
+    busy: (await button.getAttribute('aria-busy')) === 'true',
+  };
+}
+
+async function soundAdvances(page: Page) {
+  const start = await soundTime(page);
+  await until(async () => (await soundTime(page)) > Math.max(start, 0) + 1, 'the sound runs on');
+}
+
+async function pickStation(page: Page, label: string) {
+  await stationFace(page).click();
+  await page.getByRole('menu').getByText(label, { exact: true }).click();
+  await stationFace(page).getByText(label).waitFor();
+}
+
+async function openFromDrawer(page: Page, label: string) {
+  await page.getByRole('button', { name: 'Меню', exact: true }).click();
+  const entry = page.getByRole('menuitem', { name: label, exact: true });
+  await until(async () => ((await entry.boundingBox())?.x ?? -1) >= 0, 'the drawer is open');
+  await page.waitForTimeout(400);
+  await entry.click();
+}
+
+describe('radio screen on the demo backend', () => {
+  it('first start, play, titles, station switch, another screen and a reload', async () => {
+    const context = await demo.browser.newContext({ viewport: { width: 390, height: 844 } });
+    const { page, problems, lookUps } = await openApp(context);
+    // The station list is held back, to see the screen before it.
+    let releaseStations = () => {};
+    const stationsHeld = new Promise<void>((resolve) => (releaseStations = resolve));
+    await page.route('**/api/radio', async (route) => {
+      await stationsHeld;
+      await route.continue();
+    });
+    await page.goto(demo.url);
+
+    await page.getByRole('progressbar').first().waitFor();
+    await until(async () => (await buttonState(page)).label === 'Слушать', 'the player is asked');
+    assert.equal((await buttonState(page)).disabled, true);
+    assert.deepEqual(lookUps, []);
+    assert.match((await artwork(page)) ?? '', /radio-background/);
+    await page.screenshot({ path: '/tmp/radio-e2e-placeholder.png' });
+
+    releaseStations();
+    await stationFace(page).getByText('Коравель Актобе').waitFor();
+    await until(async () => /api\/media\/pictures\//.test((await artwork(page)) ?? ''), 'artwork');
+    assert.doesNotMatch(await songLines(page), /Реклама/);
+    assert.equal(lookUps.length, 1);
+    assert.match(lookUps[0], /tracks\/current\?radioId=1$/);
+    await page.screenshot({ path: '/tmp/radio-e2e-song.png' });
+
+    await playButton(page).click();
+    await until(async () => (await buttonState(page)).label === 'Пауза', 'the pause glyph');
+    await until(async () => !(await buttonState(page)).busy, 'the stream sounds');
+    await soundAdvances(page);
+    await page.screenshot({ path: '/tmp/radio-e2e-playing.png' });
+
+    // Titles change every 6 s on the demo stream.
+    const firstSong = await songLines(page);
+    await until(async () => (await songLines(page)) !== firstSong, 'the next title', 20000);
+    assert.doesNotMatch(await songLines(page), /&#|&[a-z]+;/);
+
+    // Another station: the stream stops, the artwork goes back at once, its song comes.
+    const before = await songLines(page);
+    await pickStation(page, 'Коравель Актау');
+    assert.match((await artwork(page)) ?? '', /radio-background/);
+    await until(async () => (await buttonState(page)).label === 'Слушать', 'the stream stops');
+    assert.equal(await soundTime(page), -1);
+    await until(async () => (await songLines(page)) !== before, "the new station's song");
+    await until(async () => /api\/media\/pictures\//.test((await artwork(page)) ?? ''), 'artwork');
+    assert.match(lookUps[lookUps.length - 1], /radioId=2$/);
+
+    // Back from another screen while playing: the pause glyph and the song on air.
+    await playButton(page).click();
+    await until(async () => (await buttonState(page)).label === 'Пауза', 'playing again');
+    await openFromDrawer(page, 'Новости');
+    await page.getByRole('heading', { name: 'Новости' }).waitFor();
+    await openFromDrawer(page, 'Радио');
+    await until(async () => (await buttonState(page)).label === 'Пауза', 'the pause glyph back');
+    assert.doesNotMatch(await songLines(page), /Реклама/);
+    await soundAdvances(page);
+    await playButton(page).click();
+    await until(async () => (await buttonState(page)).label === 'Слушать', 'paused');
+
+    // A reload with the saved station looks its song up once.
+    const beforeReload = lookUps.length;
+    await page.reload();
+    await stationFace(page).getByText('Коравель Актау').waitFor();
+    await until(async () => lookUps.length > beforeReload, 'the look-up after the reload');
+    await page.waitForTimeout(2000);
+    assert.equal(lookUps.length - beforeReload, 1);
+    assert.match(lookUps[lookUps.length - 1], /radioId=2$/);
+
+    assert.deepEqual(problems, []);
+    await context.close();
+  });
+
+  it('the banner: an ad of the station, another after 15 s, all offers, and the invitation', async () => {
+    const context = await demo.browser.newContext({ viewport: { width: 390, height: 844 } });
+    // The two ads of the first station in turn.
+    await context.addInitScript(() => {
+      let draws = 0;
+      Math.random = () => (draws++ % 2) * 0.6;
+    });
+    const { page, problems } = await openApp(context);
+    await page.clock.install();
+    await page.goto(demo.url);
+    const ad = page.getByRole('link');
+    await ad.waitFor();
+    const first = await ad.getAttribute('aria-label');
+    assert.ok(first === 'Кофейня «Бариста»' || first === 'Автосалон «Степь Моторс»', first!);
+    await page.screenshot({ path: '/tmp/radio-e2e-banner.png' });
+
+    await page.clock.fastForward(15000);
+    await until(async () => (await ad.getAttribute('aria-label')) !== first, 'another ad');
+
+    await page.getByText('Все предложения').click();
+    await page.getByRole('heading', { name: 'Доступная реклама' }).waitFor();
+    await openFromDrawer(page, 'Радио');
+    await stationFace(page).waitFor();
+
+    await pickStation(page, 'Коравель Атырау');
+    await page.getByText('Подать объявление').waitFor();
+    await page.getByText('Подать объявление').click();
+    await page.getByRole('heading', { name: 'Моя реклама' }).waitFor();
+
+    assert.deepEqual(problems, []);
+    await context.close();
+  });
+});
