@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { ActivityIndicator } from 'react-native';
+import { ActivityIndicator, Animated, Dimensions } from 'react-native';
 import { mockFetch, type SentRequest } from '../../test/fetchMock';
 import { renderWithProviders } from '../../test/renderWithProviders';
 import type { Action } from '../app/action';
@@ -11,8 +11,11 @@ import { audioPlayer } from './player';
 import { PlayButton } from './PlayButton';
 import { RadioScreen } from './RadioScreen';
 import { stageGeometryFor } from './stageGeometry';
+import { shareMessage } from '../services/share';
 import { getCurrentRadio } from './stationSong';
 import type { Station } from './types';
+
+jest.mock('../services/share', () => ({ shareMessage: jest.fn(async () => 'shared') }));
 
 jest.mock('./player', () => {
   const listeners = new Set<PlayerListener>();
@@ -400,6 +403,71 @@ describe('RadioScreen: start and station change', () => {
     act(() => jest.advanceTimersByTime(1000));
     expect(status(store)).toBe('STOP_PREPARING');
     expect(jest.getTimerCount()).toBe(0);
+  });
+});
+
+describe('RadioScreen: reactions to the song on air', () => {
+  const SONG = { currentTrack: 'Артист - Песня', currentTrackSplitted: ['Артист', 'Песня'] };
+  const width = Dimensions.get('window').width;
+  const nudges = (spring: jest.SpyInstance) =>
+    spring.mock.calls
+      .map(([, config]) => config.toValue)
+      .filter((to) => to === 50 || to === width - 50);
+
+  async function renderWithSong(extra: object = {}) {
+    const server = backend();
+    const store = storeWith({ RADIO_CURRENT: 2, TRACK_CURRENT: SONG, ...extra });
+    await renderScreen(store);
+    await server.answer(2, SONG.currentTrack);
+    return store;
+  }
+
+  it('like, a repeated like, then dislike: two reactions, each acknowledged by its nudge', async () => {
+    const store = await renderWithSong();
+    const spring = jest.spyOn(Animated, 'spring');
+    fireEvent.press(screen.getByLabelText('Нравится'));
+    expect(store.getState().user.tracks).toEqual({
+      'Артист - Песня': { title: 'Артист - Песня', action: 'like' },
+    });
+    expect(nudges(spring)).toEqual([width - 50]);
+    fireEvent.press(screen.getByLabelText('Нравится'));
+    expect(nudges(spring)).toEqual([width - 50]);
+    fireEvent.press(screen.getByLabelText('Не нравится'));
+    expect(store.getState().user.tracks['Артист - Песня'].action).toBe('dislike');
+    expect(nudges(spring)).toEqual([width - 50, 50]);
+  });
+
+  it('shares the song with the station and the store links', async () => {
+    await renderWithSong({
+      SCREEN_CACHE: {
+        '?main': {
+          data: { ios: 'https://i/k', android: 'https://a/k' },
+          createdAt: 1,
+          expires: null,
+        },
+      },
+    });
+    fireEvent.press(screen.getByLabelText('Поделиться песней'));
+    expect(shareMessage).toHaveBeenCalledWith({
+      message:
+        'Я слушаю песню "Артист - Песня" на Актау. \nПослушай и ты:\n🔥 iOS: https://i/k\n🔥 Android: https://a/k',
+      title: 'Актау',
+      dialogTitle: 'Поделиться песней',
+    });
+  });
+
+  it('while the placeholders show the three buttons do not react', async () => {
+    const server = backend();
+    const store = storeWith({ RADIO_CURRENT: 2 });
+    await renderScreen(store);
+    await server.answer(2, 'Джингл');
+    for (const label of ['Нравится', 'Не нравится', 'Поделиться песней']) {
+      const button = screen.getByLabelText(label);
+      expect(button.props.accessibilityState.disabled).toBe(true);
+      fireEvent.press(button);
+    }
+    expect(store.getState().user.tracks).toEqual({});
+    expect(shareMessage).not.toHaveBeenCalled();
   });
 });
 

@@ -42,7 +42,9 @@ export const ReactionButton = React.memo(function ReactionButton({
   grants,
 }: ReactionButtonProps) {
   const songOnAir = useAppSelector((state) => state.radio.currentTrack !== '');
-  const grantsAtPressIn = useRef(-1);
+  // The stage's grant count when this button's touch began; none for a press without a touch
+  // (a screen reader's activation).
+  const grantsAtPressIn = useRef<number | null>(null);
   const box = { width: size, height: size };
   return (
     <Pressable
@@ -55,9 +57,11 @@ export const ReactionButton = React.memo(function ReactionButton({
         grantsAtPressIn.current = grants.current;
       }}
       onPress={() => {
+        const touchedAt = grantsAtPressIn.current;
+        grantsAtPressIn.current = null;
         // On the web a click still follows a drag that the stage took over and that ended back
         // on the button; the listener dragged, and did not press.
-        if (grants.current !== grantsAtPressIn.current) return;
+        if (touchedAt !== null && touchedAt !== grants.current) return;
         onPress();
       }}
       style={[box, offset]}
