@@ -5,33 +5,13 @@ import { PauseIcon, PlayIcon } from '../widgets/glyphs';
 import { Spinner } from '../widgets/Spinner';
 import { colors } from '../widgets/theme';
 import { withHitSlop } from '../widgets/withHitSlop';
-import { audioPlayer } from './player';
-import { getCurrentRadio, getRadioById } from './stationSong';
+import { handlePlay } from './stationPlayback';
+import { getCurrentRadio } from './stationSong';
 import type { StageGeometry } from './stageGeometry';
-import type { RadioState } from './radioSlice';
 import type { PlaybackStatus } from './types';
 
 const SLOP = 36;
 const HIT_SLOP = { top: SLOP, bottom: SLOP, left: SLOP, right: SLOP };
-
-/**
- * The play button's press: a stopped stream starts the chosen station anew, and anything else
- * pauses. A paused stream is never resumed, since a live stream has moved on meanwhile.
- */
-export function handlePlay(radio: RadioState): void {
-  const station = getCurrentRadio(radio);
-  if (!station) return;
-  if (radio.status !== 'STOPPED') {
-    audioPlayer.pause();
-    return;
-  }
-  audioPlayer.play(station.stream, {
-    showInMediaControls: true,
-    showInNotification: true,
-    stationName: station.label,
-    titleSource: () => getRadioById(station.radioId).then((answer) => answer.title ?? ''),
-  });
-}
 
 function Face({ status, glyphSize }: { status: PlaybackStatus; glyphSize: number }) {
   switch (status) {

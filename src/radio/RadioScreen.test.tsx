@@ -19,6 +19,7 @@ jest.mock('../services/share', () => ({ shareMessage: jest.fn(async () => 'share
 
 jest.mock('./player', () => {
   const listeners = new Set<PlayerListener>();
+  const remotePlay = { handler: null as (() => void) | null };
   return {
     audioPlayer: {
       play: jest.fn(),
@@ -29,6 +30,11 @@ jest.mock('./player', () => {
         listeners.add(listener);
         return { remove: () => listeners.delete(listener) };
       }),
+      onRemotePlay: jest.fn((handler: () => void) => {
+        remotePlay.handler = handler;
+        return { remove: () => (remotePlay.handler = null) };
+      }),
+      pressRemotePlay: () => remotePlay.handler?.(),
       emit: (event: PlayerEvent) => listeners.forEach((listener) => listener(event)),
       listenerCount: () => listeners.size,
     },
@@ -38,6 +44,7 @@ jest.mock('./player', () => {
 type FakePlayer = typeof audioPlayer & {
   emit(event: PlayerEvent): void;
   listenerCount(): number;
+  pressRemotePlay(): void;
   play: jest.Mock;
   pause: jest.Mock;
   stop: jest.Mock;
@@ -364,6 +371,36 @@ describe('RadioScreen: start and station change', () => {
     await server.answer(1, 'Первый - Хит');
     expect(store.getState().radio.currentTrack).toBe('Третий - Хит');
     expect(store.getState().radio.currentImage).toContain('img.test');
+  });
+
+  it('the media controls’ play key starts the station chosen now', async () => {
+    backend();
+    const store = storeWith({ RADIO_CURRENT: 1 });
+    const view = await renderScreen(store);
+    act(() => {
+      store.dispatch({ type: 'RADIO_CURRENT', payload: 3 });
+    });
+    player.pressRemotePlay();
+    expect(player.play).toHaveBeenCalledWith(
+      'https://s.test/3',
+      expect.objectContaining({ stationName: 'Атырау' }),
+    );
+    view.unmount();
+    player.play.mockClear();
+    player.pressRemotePlay();
+    expect(player.play).not.toHaveBeenCalled();
+  });
+
+  it('titles of the look-up are decoded of character references', async () => {
+    const server = backend();
+    const store = storeWith({ RADIO_CURRENT: 1 });
+    await renderScreen(store);
+    await server.answer(
+      1,
+      '&#1043;&#x440;&#1091;&#1087;&#1087;&#1072; - &#1050;&#1080;&#1085;&#1086; &amp; &quot;Я&quot;',
+    );
+    expect(store.getState().radio.currentTrack).toBe('Группа - Кино & "Я"');
+    expect(screen.getByText('Кино & "Я"')).toBeTruthy();
   });
 
   it('a failed or misshapen look-up keeps the title; an answer without a title shows the placeholders', async () => {

@@ -3,6 +3,7 @@ import { Api } from '../api/Api';
 import { checkAnswer } from '../api/answerCheck';
 import { percentEncode } from '../api/percentEncode';
 import type { AppThunk } from '../app/thunk';
+import { decodeCharacterReferences } from './player/characterReferences';
 import { setCurrentTrack, setTrackData } from './radioActions';
 import type { RadioState } from './radioSlice';
 import { getCurrent } from './StationPicker';
@@ -38,7 +39,9 @@ export function showStationSong(id: StationId): AppThunk<Promise<void>> {
     getRadioById(id).then(
       (answer) => {
         if (getCurrentRadio(getState().radio)?.radioId !== id) return;
-        dispatch(setCurrentTrack(answer.title ?? '', (title) => dispatch(setTrackData(title))));
+        // Servers send non-Latin titles as character references; the listener sees text.
+        const title = decodeCharacterReferences(answer.title ?? '');
+        dispatch(setCurrentTrack(title, (raw) => dispatch(setTrackData(raw))));
       },
       (error: unknown) => console.log(`tracks/current for station ${id} failed`, error),
     );

@@ -1,8 +1,9 @@
 import { useEffect, useRef } from 'react';
 import { useAppDispatch, useAppSelector, useAppStore } from '../app/hooks';
 import { runAfterInteractions } from '../app/afterInteractions';
-import { audioPlayer } from './player';
+import { audioPlayer, type PlayerSubscription } from './player';
 import { feedPlayerToRadio } from './playerStatusFeed';
+import { playStation } from './stationPlayback';
 import { getCurrentRadio, showStationSong } from './stationSong';
 
 /**
@@ -19,14 +20,21 @@ export function useRadioPlayback(): void {
     // picker's choice of a station, which the station change below looks up.
     const listAtMount = store.getState().radio.data !== null;
     let endFeed: (() => void) | undefined;
+    let remotePlay: PlayerSubscription | undefined;
     const cancelStart = runAfterInteractions(() => {
       endFeed = feedPlayerToRadio(audioPlayer, dispatch);
+      // The play key of the media controls starts the station chosen at that moment.
+      remotePlay = audioPlayer.onRemotePlay(() => {
+        const station = getCurrentRadio(store.getState().radio);
+        if (station) playStation(station);
+      });
       const station = listAtMount ? getCurrentRadio(store.getState().radio) : undefined;
       if (station) dispatch(showStationSong(station.radioId));
     });
     return () => {
       cancelStart();
       endFeed?.();
+      remotePlay?.remove();
     };
   }, [store, dispatch]);
 
