@@ -1,7 +1,6 @@
 // Restoring a large saved state through the app's persistence, against a bare JSON.parse of the
 // same bytes, and the cost of one reaction with many reactions saved.
-import { configureStore } from '@reduxjs/toolkit';
-import { combineReducers } from 'redux';
+import { combineReducers, configureStore } from '@reduxjs/toolkit';
 import { persistStore } from 'redux-persist';
 import { trackAction } from '../src/account/userActions';
 import { userReducer } from '../src/account/userSlice';

@@ -1,4 +1,4 @@
-import { combineReducers } from 'redux';
+import { combineReducers } from '@reduxjs/toolkit';
 import { adsReducer } from '../ads/adsSlice';
 import { screenReducer } from '../api/screenSlice';
 import { formReducer } from '../account/formSlice';
