@@ -1,10 +1,13 @@
+/** How long deferred work waits at most for an idle moment of a page or app that stays busy. */
+export const IDLE_TIMEOUT_MS = 2000;
+
 /**
  * Runs a task once running animations and touches have ended, that is when the JavaScript
- * thread is next idle; gives an operation that cancels it.
+ * thread is next idle, or after IDLE_TIMEOUT_MS at the latest; gives an operation that cancels it.
  */
 export function runAfterInteractions(task: () => void): () => void {
   if (typeof requestIdleCallback === 'function') {
-    const handle = requestIdleCallback(() => task());
+    const handle = requestIdleCallback(() => task(), { timeout: IDLE_TIMEOUT_MS });
     return () => cancelIdleCallback(handle);
   }
   const handle = setTimeout(task, 0);

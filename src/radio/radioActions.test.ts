@@ -40,6 +40,15 @@ describe('setCurrentTrack', () => {
     });
   });
 
+  it('stores a title with broken surrogates and asks for it with U+FFFD in their place', () => {
+    const { sent } = mockFetch({ response: null });
+    const store = makeStore();
+    const title = 'A - \uDC00\uDC00';
+    store.dispatch(setCurrentTrack(title, (t) => store.dispatch(setTrackData(t))));
+    expect(store.getState().radio.currentTrack).toBe(title);
+    expect(sent[0].url).toMatch(/tracks\/getInfo\?title=A%20-%20%EF%BF%BD%EF%BF%BD$/);
+  });
+
   it('does nothing for the same title, and clears the title but not the artwork for a jingle', () => {
     const store = makeStore();
     const fetchInfo = jest.fn();
