@@ -87,7 +87,7 @@ describe('navigation in the browser', () => {
     assert.equal(await heading(page, 'Новости').count(), 0);
 
     await stationFace(page).click();
-    await page.getByRole('menu').getByText('Koravel Актау', { exact: true }).click();
+    await page.getByRole('radio', { name: 'Koravel Актау', exact: true }).click();
     await stationFace(page).getByText('Koravel Актау').waitFor();
     await until(async () => (await savedRadio(page)).current === 2, 'the station is saved');
 

@@ -1,4 +1,4 @@
-import React, { useCallback, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import {
   Modal,
   Pressable,
@@ -9,22 +9,33 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+import { moveFocus } from '../app/moveFocus';
 
 export type ModalDropdownProps<T> = {
   options: readonly T[];
   /** The face: what shows while the list is closed; pressing it opens the list. */
   children: React.ReactNode;
-  renderRow(option: T, index: number): React.ReactNode;
+  /** A row; `chosen` tells whether it is the chosen one. */
+  renderRow(option: T, index: number, chosen: boolean): React.ReactNode;
   onSelect(index: number, option: T): void;
   rowKey(option: T, index: number): string;
+  /** Whether a row is the chosen one, which screen readers announce as checked. */
+  isChosen(option: T, index: number): boolean;
+  /** What a screen reader reads for a row. */
+  rowLabel(option: T, index: number): string;
   /** The list's box; it is placed right under the face. */
   dropdownStyle?: StyleProp<ViewStyle>;
-  accessibilityLabel?: string;
+  /** What a screen reader reads for the face. */
+  accessibilityLabel: string;
+  /** What a screen reader reads for the open list. */
+  listLabel: string;
 };
 
 /**
  * A dropdown whose list opens in the platform's modal, under its face. A press outside the list,
- * or the back key, closes it; picking a row closes it and reports the row.
+ * the back key or Escape closes it; picking a row closes it and reports the row. The open list
+ * takes the focus to its chosen row and keeps it (the modal is a window of its own on phones and
+ * traps the focus on the web); once it closes the focus is back on the face.
  */
 export function ModalDropdown<T>({
   options,
@@ -32,22 +43,41 @@ export function ModalDropdown<T>({
   renderRow,
   onSelect,
   rowKey,
+  isChosen,
+  rowLabel,
   dropdownStyle,
   accessibilityLabel,
+  listLabel,
 }: ModalDropdownProps<T>) {
   const face = useRef<View>(null);
+  const faceButton = useRef<View>(null);
+  const chosenRow = useRef<View>(null);
   const [open, setOpen] = useState(false);
+  const wasOpen = useRef(false);
   const [faceBottom, setFaceBottom] = useState(0);
 
-  const show = useCallback(() => {
+  // Measured whenever the face is laid out, so that the list opens in its place at once rather
+  // than a frame after, at the top of the screen; measured again at each opening in case the
+  // face moved in the window since.
+  const measureFace = useCallback(() => {
     face.current?.measureInWindow((_x, y, _width, height) => setFaceBottom(y + height));
-    setOpen(true);
   }, []);
+  const show = useCallback(() => {
+    measureFace();
+    setOpen(true);
+  }, [measureFace]);
   const close = useCallback(() => setOpen(false), []);
 
+  useEffect(() => {
+    if (open) moveFocus(chosenRow.current);
+    else if (wasOpen.current) moveFocus(faceButton.current);
+    wasOpen.current = open;
+  }, [open]);
+
   return (
-    <View ref={face} collapsable={false}>
+    <View ref={face} collapsable={false} onLayout={measureFace}>
       <TouchableOpacity
+        ref={faceButton}
         accessibilityRole="button"
         accessibilityLabel={accessibilityLabel}
         accessibilityState={{ expanded: open }}
@@ -55,22 +85,45 @@ export function ModalDropdown<T>({
       >
         {children}
       </TouchableOpacity>
-      <Modal visible={open} transparent animationType="none" onRequestClose={close}>
-        <Pressable style={StyleSheet.absoluteFill} onPress={close} accessibilityLabel="Закрыть" />
-        <View style={[styles.list, { top: faceBottom }, dropdownStyle]} accessibilityRole="menu">
+      <Modal
+        visible={open}
+        transparent
+        animationType="none"
+        onRequestClose={close}
+        aria-label={listLabel}
+      >
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={close}
+          accessibilityLabel="Закрыть список"
+          accessibilityRole="button"
+          // Keyboards close the list with Escape; the Tab key goes through the rows only.
+          focusable={false}
+        />
+        <View
+          style={[styles.list, { top: faceBottom }, dropdownStyle]}
+          accessibilityRole="radiogroup"
+          accessibilityLabel={listLabel}
+        >
           <ScrollView>
-            {options.map((option, index) => (
-              <TouchableOpacity
-                key={rowKey(option, index)}
-                accessibilityRole="menuitem"
-                onPress={() => {
-                  setOpen(false);
-                  onSelect(index, option);
-                }}
-              >
-                {renderRow(option, index)}
-              </TouchableOpacity>
-            ))}
+            {options.map((option, index) => {
+              const chosen = isChosen(option, index);
+              return (
+                <TouchableOpacity
+                  key={rowKey(option, index)}
+                  ref={chosen ? chosenRow : undefined}
+                  accessibilityRole="radio"
+                  accessibilityLabel={rowLabel(option, index)}
+                  accessibilityState={{ checked: chosen }}
+                  onPress={() => {
+                    setOpen(false);
+                    onSelect(index, option);
+                  }}
+                >
+                  {renderRow(option, index, chosen)}
+                </TouchableOpacity>
+              );
+            })}
           </ScrollView>
         </View>
       </Modal>

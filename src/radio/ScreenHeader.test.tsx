@@ -18,7 +18,7 @@ function titleTexts() {
 }
 
 describe('ScreenHeader', () => {
-  it.each<[string, Omit<ScreenHeaderProps, 'navigation'>, string | null]>([
+  it.each<[string, Omit<ScreenHeaderProps, 'navigation'>, string | number | null]>([
     [
       'the title the component declares, over `title`',
       { title: 'Другое', component: LikesLike },
@@ -26,6 +26,8 @@ describe('ScreenHeader', () => {
     ],
     ['a text title', { title: 'Новости' }, 'Новости'],
     ['what a title operation gives', { title: () => 'Контакты' }, 'Контакты'],
+    ['a number title', { title: 20 }, 20],
+    ['a number a title operation gives', { title: () => 0 }, 0],
     ['nothing without title and component', {}, null],
     ['nothing for a component that declares no title', { component: {} }, null],
   ])('shows %s', (_case, props, shown) => {

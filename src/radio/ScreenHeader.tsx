@@ -4,6 +4,7 @@ import type { Navigator } from '../app/navigation/navigationHandle';
 import type { ScreenOptions } from '../app/navigation/routeTable';
 import { MenuFontIcon } from '../widgets/MenuFontIcon';
 import { colors, fonts } from '../widgets/theme';
+import { withHitSlop } from '../widgets/withHitSlop';
 
 /** A title: a text, an operation that gives what to show, an element, or none. */
 export type HeaderTitle = React.ReactNode | (() => React.ReactNode);
@@ -19,7 +20,8 @@ export const titleStyles = StyleSheet.create({
   title: { color: colors.white, fontFamily: fonts.headline, fontSize: 18 },
 }).title;
 
-const MENU_HIT_SLOP = { top: 20, bottom: 20, left: 20, right: 20 };
+const MENU_SLOP = 20;
+const MENU_HIT_SLOP = { top: MENU_SLOP, bottom: MENU_SLOP, left: MENU_SLOP, right: MENU_SLOP };
 
 /** The header title that the class of `component` declares in its navigation options. */
 export function getTitle(component: ScreenHeaderProps['component']): string | undefined {
@@ -28,8 +30,9 @@ export function getTitle(component: ScreenHeaderProps['component']): string | un
 
 function renderTitle(title: HeaderTitle): React.ReactNode {
   const shown = typeof title === 'function' ? title() : title;
-  // React Native draws text only inside a Text, so a text an operation gives is styled too.
-  if (typeof shown !== 'string') return shown ?? null;
+  // React Native draws text only inside a Text (elsewhere it throws on phones), so a text or a
+  // number, also one that an operation gives, is drawn as a styled title.
+  if (typeof shown !== 'string' && typeof shown !== 'number') return shown ?? null;
   return (
     <Text accessibilityRole="header" style={titleStyles}>
       {shown}
@@ -54,7 +57,7 @@ export const ScreenHeader = React.memo(function ScreenHeader({
         onPress={_toggleDrawer}
         style={styles.menuButton}
       >
-        <MenuFontIcon name="md-menu" size={32} color={colors.white} />
+        {withHitSlop(<MenuFontIcon name="md-menu" size={32} color={colors.white} />, MENU_SLOP)}
       </TouchableOpacity>
       <View style={styles.title}>{renderTitle(component ? getTitle(component) : title)}</View>
       <View style={styles.balance} />

@@ -24,8 +24,8 @@ function renderPicker(store = makeStore()) {
   return { store, picked };
 }
 
-const face = () => screen.getByLabelText('Выбрать станцию');
-const rows = () => screen.getAllByRole('menuitem');
+const face = () => screen.getByLabelText(/^Выбрать станцию/);
+const rows = () => screen.getAllByRole('radio');
 const rowColour = (row: ReturnType<typeof rows>[number]) =>
   StyleSheet.flatten(within(row).getByText(/./).props.style).color;
 
@@ -36,7 +36,7 @@ describe('StationPicker', () => {
     const { store, picked } = renderPicker();
     // iOS always shows its large indicator, so the size shows only on the other platforms.
     expect(screen.UNSAFE_getByType(ActivityIndicator).props.color).toBe('#ffe200');
-    expect(screen.queryByLabelText('Выбрать станцию')).toBeNull();
+    expect(screen.queryByLabelText(/^Выбрать станцию/)).toBeNull();
 
     act(() => {
       store.dispatch({ type: 'RADIO_DATA', payload: STATIONS });
@@ -84,7 +84,7 @@ describe('StationPicker', () => {
     fireEvent.press(face());
     expect(rows().map(rowColour)).toEqual(['#000', '#bbbbbb', '#bbbbbb']);
     fireEvent.press(within(rows()[1]).getByText('Актау'));
-    expect(screen.queryAllByRole('menuitem')).toEqual([]);
+    expect(screen.queryAllByRole('radio')).toEqual([]);
     expect(picked).toEqual([2]);
     expect(within(face()).getByText('Актау')).toBeTruthy();
 
@@ -112,7 +112,7 @@ describe('StationPicker', () => {
 
     fireEvent.press(face());
     expect(
-      StyleSheet.flatten(screen.UNSAFE_getByProps({ accessibilityRole: 'menu' }).props.style),
+      StyleSheet.flatten(screen.UNSAFE_getByProps({ accessibilityRole: 'radiogroup' }).props.style),
     ).toMatchObject({
       width: 234,
       height: 192,
@@ -133,6 +133,44 @@ describe('StationPicker', () => {
       store.dispatch({ type: 'RADIO_DATA', payload: STATIONS.slice(0, 2) });
     });
     expect(picked).toEqual([1]);
+    expect(within(face()).getByText('Актобе')).toBeTruthy();
+  });
+});
+
+describe('StationPicker for a listener who cannot see the screen', () => {
+  it('names the chosen station on its face and marks it checked in the list', () => {
+    const store = makeStore();
+    store.dispatch({ type: 'RADIO_DATA', payload: STATIONS });
+    store.dispatch({ type: 'RADIO_CURRENT', payload: 2 });
+    renderPicker(store);
+    expect(face().props.accessibilityLabel).toBe('Выбрать станцию: Актау');
+    expect(face().props.accessibilityState).toEqual({ expanded: false });
+    fireEvent.press(face());
+    expect(face().props.accessibilityState).toEqual({ expanded: true });
+    expect(
+      screen.UNSAFE_getByProps({ accessibilityRole: 'radiogroup' }).props.accessibilityLabel,
+    ).toBe('Станции');
+    expect(
+      rows().map((row) => [row.props.accessibilityLabel, row.props.accessibilityState]),
+    ).toEqual([
+      ['Актобе', { checked: false }],
+      ['Актау', { checked: true }],
+      ['Атырау', { checked: false }],
+    ]);
+  });
+});
+
+describe('StationPicker with a first station whose id reads as empty', () => {
+  it.each([[0], ['']])('shows the station with id %p and chooses it once at most', (radioId) => {
+    const stations = [{ ...STATIONS[0], radioId }, STATIONS[1]];
+    const { store, picked } = renderPicker();
+    act(() => {
+      store.dispatch({ type: 'RADIO_DATA', payload: stations });
+    });
+    act(() => {
+      store.dispatch({ type: 'RADIO_STATUS', payload: 'PLAYING' });
+    });
+    expect(picked.length).toBeLessThanOrEqual(1);
     expect(within(face()).getByText('Актобе')).toBeTruthy();
   });
 });

@@ -20,11 +20,17 @@ export function getCurrent(radio: Pick<RadioState, 'data' | 'current'>): Station
   return stations.find((station) => station.radioId === radio.current);
 }
 
-/** The station to make current after a change: the first one while none (or a gone one) is. */
+/**
+ * The station to make current after a change: the first one while none (or a gone one) is. A
+ * first station whose id is itself empty is already the one shown while none is chosen, and
+ * choosing it would change nothing, so it is left as it is rather than chosen again and again.
+ */
 function defaultStation(radio: RadioState): Station | undefined {
   if (!radio.data || radio.data.length === 0) return undefined;
+  const first = radio.data[0];
+  if (isEmptyValue(radio.current)) return isEmptyValue(first.radioId) ? undefined : first;
   const chosen = radio.data.some((station) => station.radioId === radio.current);
-  return isEmptyValue(radio.current) || !chosen ? radio.data[0] : undefined;
+  return chosen ? undefined : first;
 }
 
 export function setCurrent(id: StationId): Action<StationId> {
@@ -79,14 +85,12 @@ export const StationPicker = React.memo(function StationPicker() {
         rowKey={(station, index) => `${index}:${station.radioId}`}
         onSelect={handleChangeRadio}
         dropdownStyle={[styles.list, listBox()]}
-        accessibilityLabel="Выбрать станцию"
-        renderRow={(station) => (
-          <Text
-            style={[
-              styles.rowLabel,
-              station.radioId === current?.radioId ? styles.currentRow : styles.otherRow,
-            ]}
-          >
+        accessibilityLabel={current ? `Выбрать станцию: ${current.label}` : 'Выбрать станцию'}
+        listLabel="Станции"
+        isChosen={(station) => station.radioId === current?.radioId}
+        rowLabel={(station) => station.label}
+        renderRow={(station, _index, chosen) => (
+          <Text style={[styles.rowLabel, chosen ? styles.currentRow : styles.otherRow]}>
             {station.label}
           </Text>
         )}
