@@ -8,14 +8,20 @@ import { navReducer } from './navigation/router';
 import { deviceStorageFor } from './persistence/deviceStorage';
 import { persistedSlice } from './persistence/persistedSlice';
 
-/** Every slice under its name; the saved ones are restored from the device at start. */
-export const rootReducer = combineReducers({
-  // Not saved: every start opens on the radio screen.
-  nav: navReducer,
-  // Not saved: every start finds every form empty.
-  form: formReducer,
-  user: persistedSlice('user', userReducer, deviceStorageFor('user')),
-  ads: persistedSlice('ads', adsReducer, deviceStorageFor('ads')),
-  screen: persistedSlice('screen', screenReducer, deviceStorageFor('screen')),
-  radio: persistedSlice('radio', radioReducer, deviceStorageFor('radio')),
-});
+/**
+ * Every slice under its name; the saved ones are restored from the device at start. Made anew
+ * for each store, since the saved slices keep what they learnt of the storage (what could be
+ * read, which token is saved) with the store they belong to.
+ */
+export function makeRootReducer() {
+  return combineReducers({
+    // Not saved: every start opens on the radio screen.
+    nav: navReducer,
+    // Not saved: every start finds every form empty.
+    form: formReducer,
+    user: persistedSlice('user', userReducer, deviceStorageFor('user')),
+    ads: persistedSlice('ads', adsReducer, deviceStorageFor('ads')),
+    screen: persistedSlice('screen', screenReducer, deviceStorageFor('screen')),
+    radio: persistedSlice('radio', radioReducer, deviceStorageFor('radio')),
+  });
+}

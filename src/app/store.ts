@@ -1,12 +1,12 @@
 import { configureStore } from '@reduxjs/toolkit';
-import { rootReducer } from './rootReducer';
+import { makeRootReducer } from './rootReducer';
 
-export type RootState = ReturnType<typeof rootReducer>;
+export type RootState = ReturnType<ReturnType<typeof makeRootReducer>>;
 
 /** The store: every slice, the thunk middleware, and restored slices applied as they arrive. */
 export function makeStore(preloadedState?: Partial<RootState>) {
   return configureStore({
-    reducer: rootReducer,
+    reducer: makeRootReducer(),
     preloadedState: preloadedState as RootState | undefined,
     // Persistence puts functions into its actions, and reducers never mutate by construction.
     middleware: (getDefault) => getDefault({ serializableCheck: false, immutableCheck: false }),

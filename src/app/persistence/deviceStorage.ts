@@ -6,10 +6,11 @@ import type { SavedSliceName } from './persistedSlice';
 import { createTokenStorage } from './tokenStorage';
 
 const records = createJsonStorage(AsyncStorage);
-// The access token goes to the secure store where the platform has one.
-const userRecords = secureStorage ? createTokenStorage(records, secureStorage) : records;
 
-/** Where a saved slice lives on this device. */
+/**
+ * Where a saved slice lives on this device. The user slice's access token goes to the secure
+ * store where the platform has one.
+ */
 export function deviceStorageFor(slice: SavedSliceName): RecordStorage {
-  return slice === 'user' ? userRecords : records;
+  return slice === 'user' && secureStorage ? createTokenStorage(records, secureStorage) : records;
 }

@@ -1,49 +1,57 @@
 import type { Reducer } from '@reduxjs/toolkit';
 import { persistReducer, type PersistConfig } from 'redux-persist';
 import type { Action } from '../action';
-import type { RecordStorage } from './jsonStorage';
+import { DamagedSavedData, type RecordStorage } from './jsonStorage';
 import { SAVED_SHAPES, shapeReconciler } from './restoredShapes';
 
 export const STORAGE_KEY_PREFIX = 'koravel:';
 export type SavedSliceName = keyof typeof SAVED_SHAPES;
 
-/** A storage that has not answered by then counts as unreadable. */
-export const RESTORE_TIMEOUT_MS = 5000;
-
 /**
- * Reads a saved slice as it was written; the reconciler checks its shape. A read that fails or
- * hangs is logged and restores nothing, so start-up goes on. The time limit is ours rather than
- * the persistence library's, whose late-answer warning would print the saved user record.
+ * The slice's reducer, saved on the device under "koravel:<name>" and restored at start.
+ *
+ * Damaged saved data (no JSON, wrong shapes) is dropped, and the slice starts afresh. A storage
+ * that cannot be read at all is another matter: the saved copy may be whole, so the slice runs
+ * on its initial value for this run and nothing of it is written, and the next start finds the
+ * saved copy as it was. The storage's own failures are retried below this (see storageRetry).
  */
-function readSavedSlice(key: string, storage: RecordStorage): Promise<unknown> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const timeout = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => reject(new Error('no answer from the storage')), RESTORE_TIMEOUT_MS);
-  });
-  const read = Promise.resolve().then(() => storage.getItem(STORAGE_KEY_PREFIX + key));
-  return Promise.race([read, timeout])
-    .then((saved) => (saved === null ? undefined : saved))
-    .catch((error: unknown) => {
-      console.error(`Saved data of "${key}" could not be read; it starts afresh.`, error);
-      return undefined;
-    })
-    .finally(() => clearTimeout(timer));
-}
-
-/** The slice's reducer, saved on the device under "koravel:<name>" and restored at start. */
 export function persistedSlice<S extends object>(
   name: SavedSliceName,
   reducer: Reducer<S, Action>,
   storage: RecordStorage,
 ) {
+  let writable = true;
+  const key = STORAGE_KEY_PREFIX + name;
+
+  const readSavedSlice = () =>
+    storage.getItem(key).catch((error: unknown) => {
+      if (error instanceof DamagedSavedData) {
+        console.error(`Saved data of "${name}" could not be read; it starts afresh.`);
+      } else {
+        writable = false;
+        console.error(
+          `Saved data of "${name}" is out of reach; this run leaves the saved copy alone.`,
+          error,
+        );
+      }
+      return undefined;
+    });
+
   const config = {
     key: name,
     keyPrefix: STORAGE_KEY_PREFIX,
-    storage,
+    storage: {
+      getItem: storage.getItem,
+      setItem: (itemKey: string, value: unknown) =>
+        writable ? storage.setItem(itemKey, value) : Promise.resolve(),
+      removeItem: (itemKey: string) => (writable ? storage.removeItem(itemKey) : Promise.resolve()),
+    },
     // Our storage writes each slice as one JSON text itself.
     serialize: false,
     deserialize: false,
-    getStoredState: () => readSavedSlice(name, storage),
+    getStoredState: readSavedSlice,
+    // The storage reads keep their own time limit; the persistence library's would print the
+    // saved slice, user record included, in its late-answer warning.
     timeout: 0,
     stateReconciler: shapeReconciler(name, SAVED_SHAPES[name]),
   } as unknown as PersistConfig<S>;

@@ -2,8 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 import { waitFor } from '@testing-library/react-native';
 import { makeStore } from '../store';
-import { RESTORE_TIMEOUT_MS } from './persistedSlice';
 import { restoreGateFor } from './startPersistence';
+import { READ_ATTEMPTS, READ_TIMEOUT_MS, RETRY_PAUSE_MS } from './storageRetry';
 
 async function restoredStore() {
   const store = makeStore();
@@ -16,12 +16,54 @@ async function restoredStore() {
 const written = () => new Promise((resolve) => setTimeout(resolve, 30));
 
 const stations = [{ radioId: 1, label: 'Актобе', stream: 'https://s/1' }];
+const asel = { name: 'Асель', email: 'a@k.kz', access_token: 's3cret' };
+const secureStore = SecureStore as unknown as {
+  getItemAsync: jest.Mock;
+  setItemAsync: jest.Mock;
+  __reset(): void;
+};
+
+// The storage's methods are mocks already: a test swaps an implementation and afterEach puts
+// the working one back.
+const storageRead = AsyncStorage.getItem as jest.Mock;
+const workingRead = storageRead.getMockImplementation()!;
+const workingSecureRead = secureStore.getItemAsync.getMockImplementation()!;
+const restoreReads = () => {
+  storageRead.mockImplementation(workingRead);
+  secureStore.getItemAsync.mockImplementation(workingSecureRead);
+};
+
+/** Makes the device storage's reads fail `times` times (every time when not given). */
+function failingReads(times = Infinity) {
+  let failures = 0;
+  storageRead.mockImplementation((key: string) => {
+    failures += 1;
+    return failures <= times ? Promise.reject(new Error('disk busy')) : workingRead(key);
+  });
+}
+
+/** Logs in, reacts to two songs and picks a station, and lets it all be written. */
+async function firstRun() {
+  const store = await restoredStore();
+  store.dispatch({ type: 'USER_LOGIN', payload: asel });
+  store.dispatch({ type: 'USER_TRACK_ACTION', payload: { trackName: 'A - B', action: 'like' } });
+  store.dispatch({ type: 'USER_TRACK_ACTION', payload: { trackName: 'C - D', action: 'dislike' } });
+  store.dispatch({ type: 'RADIO_DATA', payload: stations });
+  await written();
+}
+
+const SAVED_REACTIONS = {
+  'A - B': { title: 'A - B', action: 'like' },
+  'C - D': { title: 'C - D', action: 'dislike' },
+};
 
 beforeEach(async () => {
   await AsyncStorage.clear();
-  (SecureStore as unknown as { __reset(): void }).__reset();
+  secureStore.__reset();
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
 });
+
+afterEach(restoreReads);
 
 describe('saved slices', () => {
   it('come back after a restart, with the token kept in the secure store only', async () => {
@@ -89,28 +131,106 @@ describe('damaged saved data', () => {
     expect(state).toMatchObject({ ads: { data: 'kept' }, ...expected });
     expect(console.error).toHaveBeenCalled();
   });
+});
 
-  it('a storage that fails to read still opens the gate with initial values', async () => {
-    jest.spyOn(AsyncStorage, 'getItem').mockRejectedValue(new Error('disk gone'));
-    const state = (await restoredStore()).getState();
-    expect(state.radio.data).toBeNull();
-    expect(state.user.tracks).toEqual({});
+describe('a storage that fails for a moment', () => {
+  it('is read again, so nothing is lost over two starts', async () => {
+    await firstRun();
+    failingReads(1);
+    const second = (await restoredStore()).getState();
+    expect(second.user).toEqual({
+      data: asel,
+      tracks: SAVED_REACTIONS,
+      _persist: expect.anything(),
+    });
+    restoreReads();
+    await written();
+    const third = (await restoredStore()).getState();
+    expect(third.user.data).toEqual(asel);
+    expect(third.user.tracks).toEqual(SAVED_REACTIONS);
+    expect(third.radio.data).toEqual(stations);
+  });
+
+  it('that keeps failing leaves the saved copy alone for the next start', async () => {
+    await firstRun();
+    failingReads();
+    const store = await restoredStore();
+    expect(store.getState().user).toMatchObject({ data: null, tracks: {} });
+    // What this run does is not saved over the copy it could not read.
+    store.dispatch({ type: 'USER_TRACK_ACTION', payload: { trackName: 'E - F', action: 'like' } });
+    store.dispatch({ type: 'RADIO_DATA', payload: [] });
+    await written();
+    expect(console.error).toHaveBeenCalledWith(
+      expect.stringContaining('out of reach'),
+      expect.any(Error),
+    );
+    restoreReads();
+    const next = (await restoredStore()).getState();
+    expect(next.user.data).toEqual(asel);
+    expect(next.user.tracks).toEqual(SAVED_REACTIONS);
+    expect(next.radio.data).toEqual(stations);
+  });
+});
+
+describe('the secure store', () => {
+  it('failing once is read again: the login is still there after two starts', async () => {
+    await firstRun();
+    secureStore.getItemAsync.mockRejectedValueOnce(new Error('keychain locked'));
+    expect((await restoredStore()).getState().user.data).toEqual(asel);
+    await written();
+    expect((await restoredStore()).getState().user.data).toEqual(asel);
+  });
+
+  it('that keeps failing loses the login for this run alone, never the reactions', async () => {
+    await firstRun();
+    secureStore.getItemAsync.mockRejectedValue(new Error('keychain locked'));
+    const store = await restoredStore();
+    expect(store.getState().user).toMatchObject({ data: null, tracks: SAVED_REACTIONS });
+    store.dispatch({ type: 'USER_TRACK_ACTION', payload: { trackName: 'E - F', action: 'like' } });
+    await written();
+    restoreReads();
+    const next = (await restoredStore()).getState().user;
+    expect(next.data).toEqual(asel);
+    expect(Object.keys(next.tracks)).toEqual(['A - B', 'C - D', 'E - F']);
+  });
+
+  it('without the token of a saved login (a backup restored without it) means logged out', async () => {
+    await firstRun();
+    secureStore.__reset();
+    expect((await restoredStore()).getState().user).toMatchObject({
+      data: null,
+      tracks: SAVED_REACTIONS,
+    });
+  });
+
+  it('is written again at the next save when a token write failed', async () => {
+    const store = await restoredStore();
+    secureStore.setItemAsync.mockRejectedValueOnce(new Error('keychain locked'));
+    store.dispatch({ type: 'USER_LOGIN', payload: asel });
+    await written();
+    expect(await SecureStore.getItemAsync('koravel.access_token')).toBeNull();
+    store.dispatch({ type: 'USER_TRACK_ACTION', payload: { trackName: 'A - B', action: 'like' } });
+    await written();
+    expect(await SecureStore.getItemAsync('koravel.access_token')).toBe('s3cret');
+    expect((await restoredStore()).getState().user.data).toEqual(asel);
   });
 });
 
 describe('a storage that never answers', () => {
   it('opens the gate after the time limit without printing saved data', async () => {
     jest.useFakeTimers();
-    jest.spyOn(AsyncStorage, 'getItem').mockReturnValue(new Promise(() => undefined));
+    storageRead.mockReturnValue(new Promise(() => undefined));
     const gate = restoreGateFor(makeStore());
-    await jest.advanceTimersByTimeAsync(RESTORE_TIMEOUT_MS - 1);
+    const limit = READ_ATTEMPTS * READ_TIMEOUT_MS + (READ_ATTEMPTS - 1) * RETRY_PAUSE_MS;
+    await jest.advanceTimersByTimeAsync(limit - 1);
     expect(gate.isOpen()).toBe(false);
     await jest.advanceTimersByTimeAsync(1);
     expect(gate.isOpen()).toBe(true);
     expect(console.error).toHaveBeenCalledWith(
-      expect.stringContaining('could not be read'),
+      expect.stringContaining('out of reach'),
       expect.any(Error),
     );
+    expect(JSON.stringify((console.error as jest.Mock).mock.calls)).not.toContain('s3cret');
     jest.useRealTimers();
   });
 });

@@ -98,7 +98,9 @@ export type Reconciler = <S extends object>(inbound: unknown, original: S, reduc
  * the problem goes to the console log (names only: saved values may hold the user's data).
  */
 export function shapeReconciler(slice: string, shape: SliceShape): Reconciler {
-  return (inbound, original, reduced) => {
+  // Nothing changes a saved slice before its restore arrives (the root shows no screen until
+  // then), so the restored fields simply replace the initial ones.
+  return (inbound, _original, reduced) => {
     if (!isRecord(inbound)) {
       console.error(`Saved data of "${slice}" could not be read; it starts afresh.`);
       return reduced;
@@ -112,14 +114,7 @@ export function shapeReconciler(slice: string, shape: SliceShape): Reconciler {
           `Saved data of "${slice}.${field}" was damaged; what could not be read is dropped.`,
         );
       }
-      if (checked === INVALID) continue;
-      // A field that changed before the restore arrived keeps its newer value.
-      if (
-        (original as Record<string, unknown>)[field] !== (reduced as Record<string, unknown>)[field]
-      ) {
-        continue;
-      }
-      next[field] = checked;
+      if (checked !== INVALID) next[field] = checked;
     }
     return next as typeof reduced;
   };
