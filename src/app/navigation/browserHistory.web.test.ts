@@ -1,10 +1,15 @@
 import type { Action } from '../action';
 import { bindBrowserHistory, type BrowserWindow } from './browserHistory.web';
 
-/** A browser history in memory: entries, a position, and popstate after a move as browsers do. */
+const OTHER_SITE = { site: 'the page before' };
+
+/**
+ * A browser history in memory: entries, a position, and popstate after a move as browsers do.
+ * The first entry is another site's page, whose arrival is no popstate for the app: it left.
+ */
 function fakeWindow() {
-  const entries: unknown[] = [{ fromBefore: true }];
-  let position = 0;
+  const entries: unknown[] = [OTHER_SITE, { fromBefore: true }];
+  let position = 1;
   let listener: ((event: PopStateEvent) => void) | null = null;
   const win: BrowserWindow = {
     history: {
@@ -22,7 +27,8 @@ function fakeWindow() {
         const next = Math.min(Math.max(position + delta, 0), entries.length - 1);
         if (next === position) return;
         position = next;
-        listener?.({ state: entries[position] } as PopStateEvent);
+        if (entries[position] !== OTHER_SITE)
+          listener?.({ state: entries[position] } as PopStateEvent);
       },
     } as BrowserWindow['history'],
     addEventListener: (_type, handler) => {
@@ -37,13 +43,13 @@ function fakeWindow() {
     /** The browser's own buttons. */
     back: () => win.history.go(-1),
     forward: () => win.history.go(1),
-    where: () => ({ position, length: entries.length }),
+    /** Where the tab is, counted from the app's first entry; -1 is the page before the site. */
+    where: () => ({ position: position - 1, length: entries.length - 1 }),
     entries,
   };
 }
 
-function bind(initialDepth = 0) {
-  const browser = fakeWindow();
+function bind(initialDepth = 0, browser = fakeWindow()) {
   const dispatched: Action[] = [];
   const binding = bindBrowserHistory(
     browser.win,
@@ -56,7 +62,7 @@ function bind(initialDepth = 0) {
 describe('browser history as the back key', () => {
   it('adds one entry per step forward; each back press dispatches one back action', () => {
     const { binding, back, where, dispatched, entries } = bind();
-    expect(entries[0]).toEqual({ fromBefore: true, navDepth: 0 });
+    expect(entries[1]).toEqual({ fromBefore: true, navIndex: 0 });
     binding.update(1); // the drawer opens
     binding.update(1); // an entry of it is shown: as deep as before
     binding.update(3); // two screens into a stack
@@ -79,6 +85,7 @@ describe('browser history as the back key', () => {
     expect(dispatched).toEqual([]);
     back(); // nothing before the app's first entry: the browser leaves, nothing to dispatch
     expect(dispatched).toEqual([]);
+    expect(where().position).toBe(-1);
   });
 
   it('undoes a forward press, since there is nothing to redo', () => {
@@ -89,6 +96,36 @@ describe('browser history as the back key', () => {
     forward();
     expect(where().position).toBe(1);
     expect(dispatched).toHaveLength(1);
+  });
+
+  it('after a reload on a deep screen, steps back through the new screens, then leaves', () => {
+    const before = bind();
+    before.binding.update(1);
+    before.binding.update(3); // three screens deep, then the page reloads
+    before.binding.dispose();
+    const { binding, back, where, dispatched } = bind(0, before);
+    expect(where()).toEqual({ position: 3, length: 4 });
+
+    binding.update(1); // a screen opened after the reload
+    back();
+    expect(dispatched).toEqual([{ type: 'Navigation/BACK', payload: { key: null } }]);
+    binding.update(0);
+    expect(where().position).toBe(3);
+    back(); // on the first screen: the site is left, past the earlier page's entries
+    expect(where().position).toBe(-1);
+    expect(dispatched).toHaveLength(1);
+  });
+
+  it('undoes a forward press onto an entry an earlier page left', () => {
+    const before = bind();
+    before.binding.update(2);
+    before.back();
+    before.back(); // back on the first entry, with two entries of that page ahead
+    before.binding.dispose();
+    const { where, forward, dispatched } = bind(0, before);
+    forward();
+    expect(where().position).toBe(0);
+    expect(dispatched).toEqual([]);
   });
 
   it('stops listening when disposed', () => {

@@ -17,28 +17,34 @@ export interface HistoryBinding {
   dispose(): void;
 }
 
-const DEPTH_KEY = 'navDepth';
+const INDEX_KEY = 'navIndex';
 
-function depthOf(entry: unknown): number {
-  const depth = (entry as Record<string, unknown> | null)?.[DEPTH_KEY];
-  return typeof depth === 'number' && Number.isInteger(depth) && depth >= 0 ? depth : 0;
+/** Where an entry stands among the app's entries of this tab, the first being 0. */
+function indexOf(entry: unknown): number {
+  const index = (entry as Record<string, unknown> | null)?.[INDEX_KEY];
+  return typeof index === 'number' && Number.isInteger(index) && index >= 0 ? index : 0;
 }
 
 /**
  * Keeps one history entry per back step of the navigation state, so that the browser's back
  * button acts as the hardware back key: each entry left dispatches one back action. Where the
  * app itself goes back (a tap beside the drawer, a logout), the entries it passed are left too.
+ *
+ * Entries are numbered across reloads. A reload opens the app on its first screen in the middle
+ * of the entries an earlier page left; back from there leaves the site at once, past those
+ * entries, as back from the first screen always does.
  */
 export function bindBrowserHistory(
   win: BrowserWindow,
   dispatch: (action: Action) => unknown,
   initialDepth: number,
 ): HistoryBinding {
-  const entry = (depth: number) => ({ ...(win.history.state ?? {}), [DEPTH_KEY]: depth });
+  /** The index of the entry this page opened on: the app's depth 0. */
+  const start = indexOf(win.history.state);
+  const entry = (depth: number) => ({ ...(win.history.state ?? {}), [INDEX_KEY]: start + depth });
   let current = initialDepth;
-  /** The entry that a history move of our own is heading for; its arrival is no back press. */
+  /** The depth that a history move of our own is heading for; its arrival is no back press. */
   let heading: number | null = null;
-  // After a reload the app starts afresh, so the entry it opens on is its first.
   win.history.replaceState(entry(current), '');
 
   const moveTo = (depth: number) => {
@@ -49,10 +55,17 @@ export function bindBrowserHistory(
   };
 
   const onPopState = (event: PopStateEvent) => {
-    const depth = depthOf(event.state);
+    const index = indexOf(event.state);
+    const depth = index - start;
     if (heading !== null) {
       heading = null;
       if (depth === current) return;
+    }
+    if (depth < 0) {
+      // An entry of an earlier page, before this one's first screen: on through the rest of
+      // them to the page before the site.
+      win.history.go(-(index + 1));
+      return;
     }
     if (depth > current) {
       // A forward press: there is nothing to redo, so the browser goes back where the app is.
@@ -71,7 +84,7 @@ export function bindBrowserHistory(
     update(depth) {
       if (depth > current) {
         for (let next = current + 1; next <= depth; next += 1) {
-          win.history.pushState({ [DEPTH_KEY]: next }, '');
+          win.history.pushState({ [INDEX_KEY]: start + next }, '');
         }
         current = depth;
       } else if (depth < current) {
