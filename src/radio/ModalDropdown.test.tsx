@@ -43,6 +43,7 @@ describe('ModalDropdown', () => {
 
     fireEvent.press(screen.getByLabelText('Город'));
     expect(StyleSheet.flatten(list()!.props.style).top).toBe(70);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 1))); // the measurement at opening
   });
 
   it('takes the focus to the chosen row and gives it back to the face when it closes', () => {

@@ -1,5 +1,6 @@
-import React from 'react';
+import React, { useContext, useEffect, useRef } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { MenuButtonsContext } from '../app/drawer/drawerFocus';
 import type { Navigator } from '../app/navigation/navigationHandle';
 import type { ScreenOptions } from '../app/navigation/routeTable';
 import { MenuFontIcon } from '../widgets/MenuFontIcon';
@@ -46,10 +47,21 @@ export const ScreenHeader = React.memo(function ScreenHeader({
   title,
   component,
 }: ScreenHeaderProps) {
-  const _toggleDrawer = () => navigation.navigate('DrawerOpen');
+  const menuButtons = useContext(MenuButtonsContext);
+  const menuButton = useRef<View>(null);
+  useEffect(() => {
+    // Known to the drawer, which gives the focus back to it when it closes.
+    if (menuButtons && menuButton.current) return menuButtons.register(menuButton.current);
+  }, [menuButtons]);
+
+  const _toggleDrawer = () => {
+    menuButtons?.opening(menuButton.current);
+    navigation.navigate('DrawerOpen');
+  };
   return (
     <View style={styles.bar}>
       <TouchableOpacity
+        ref={menuButton}
         accessibilityRole="button"
         accessibilityLabel="Меню"
         activeOpacity={1}

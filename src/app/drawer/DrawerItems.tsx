@@ -1,5 +1,6 @@
 import React from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { isWeb } from '../platform';
 import { LineIcon } from '../../widgets/LineIcon';
 import { colors, fonts } from '../../widgets/theme';
 import type { DrawerChild } from '../navigation/navState';
@@ -10,15 +11,32 @@ export type DrawerItemsProps = {
   items: readonly DrawerChild[];
   /** The key of the route now shown; its entry is highlighted. */
   activeItemKey: string;
+  /** Given the highlighted entry, which takes the focus as the drawer opens. */
+  activeItemRef?: React.Ref<View>;
   onItemPress(item: DrawerChild): void;
 };
 
 const ACTIVE_BACKGROUND = '#ffdd00';
 
+/**
+ * How a screen reader learns which entry is shown: phones announce it as selected; on the web a
+ * menu entry takes no selected state, and the shown one is the current page instead.
+ */
+function shownEntryState(active: boolean) {
+  return isWeb
+    ? { 'aria-current': active ? ('page' as const) : undefined }
+    : { accessibilityState: { selected: active } };
+}
+
 /** The list of drawer entries, in the order given. */
-export function DrawerItems({ items, activeItemKey, onItemPress }: DrawerItemsProps) {
+export function DrawerItems({
+  items,
+  activeItemKey,
+  activeItemRef,
+  onItemPress,
+}: DrawerItemsProps) {
   return (
-    <View>
+    <View accessibilityRole="menu" accessibilityLabel="Меню">
       {items.map((item) => {
         const { drawerLabel, drawerIcon } = drawerEntryOf(item);
         const active = item.key === activeItemKey;
@@ -26,9 +44,10 @@ export function DrawerItems({ items, activeItemKey, onItemPress }: DrawerItemsPr
         return (
           <TouchableOpacity
             key={item.key}
+            ref={active ? activeItemRef : undefined}
             accessibilityRole="menuitem"
             accessibilityLabel={drawerLabel}
-            accessibilityState={{ selected: active }}
+            {...shownEntryState(active)}
             onPress={() => onItemPress(item)}
             style={[styles.item, active && styles.activeItem]}
           >

@@ -39,9 +39,15 @@ function loggedInStore() {
   return store;
 }
 
+/** A store whose drawer is open: only then are its entries there for a screen reader. */
+function openDrawer(store = makeStore()) {
+  store.dispatch(navigate('DrawerOpen'));
+  return store;
+}
+
 describe('DrawerMenu', () => {
   it('lists the nine entries in route order, with no user header, while nobody is logged in', () => {
-    renderNavigator();
+    renderNavigator({ store: openDrawer() });
     expect(entries().map(name)).toEqual(LOGGED_OUT);
     expect(entries().map(glyph)).toEqual([
       'control-play',
@@ -65,7 +71,10 @@ describe('DrawerMenu', () => {
     expect(entries().map(name)).toEqual(LOGGED_OUT.filter((text) => text !== 'Авторизация'));
     expect(screen.getByText('Асель')).toBeTruthy();
     expect(screen.getByText('asel@example.kz')).toBeTruthy();
-    expect(screen.getByRole('header', { name: 'Топ 20' })).toBeTruthy();
+    // Behind the open drawer, out of a screen reader's reach.
+    expect(screen.queryByRole('header', { name: 'Топ 20' })).toBeNull();
+    // The entry and, behind the drawer, the header.
+    expect(screen.getAllByText('Топ 20', { includeHiddenElements: true })).toHaveLength(2);
 
     fireEvent.press(screen.getByLabelText('Выйти'));
     const state = store.getState();
@@ -73,8 +82,13 @@ describe('DrawerMenu', () => {
     expect(Object.keys(state.screen.pages)).toEqual(['news']);
     expect(focusedRoute(state.nav).routeName).toBe('Radio');
     expect(state.nav.routes[0].isDrawerOpen).toBe(false);
-    expect(screen.queryByRole('header', { name: 'Топ 20' })).toBeNull();
-    expect(screen.queryByText('Асель')).toBeNull();
+    expect(
+      screen.queryByRole('header', { name: 'Топ 20', includeHiddenElements: true }),
+    ).toBeNull();
+    expect(screen.queryByText('Асель', { includeHiddenElements: true })).toBeNull();
+    act(() => {
+      store.dispatch(navigate('DrawerOpen'));
+    });
     expect(entries()).toHaveLength(9);
   });
 
@@ -83,10 +97,12 @@ describe('DrawerMenu', () => {
     act(() => {
       store.dispatch(navigate('DrawerOpen'));
     });
-    fireEvent.press(screen.getByText('Наша команда'));
+    fireEvent.press(screen.getByRole('menuitem', { name: 'Наша команда' }));
     expect(focusedRoute(store.getState().nav).routeName).toBe('OurTeam');
     expect(store.getState().nav.routes[0].isDrawerOpen).toBe(false);
-    expect(screen.getAllByText('Наша команда')).toHaveLength(2); // the entry and the header
+    expect(screen.getByRole('header', { name: 'Наша команда' })).toBeTruthy();
+    // The closed drawer's entries are out of a screen reader's reach.
+    expect(screen.queryAllByRole('menuitem')).toEqual([]);
   });
 
   it.each<[NavigateTarget, unknown]>([
@@ -98,7 +114,7 @@ describe('DrawerMenu', () => {
   ])('highlights "Реклама" alone, dark on yellow, while %s shows', (routeName, params) => {
     const store = makeStore();
     store.dispatch({ type: 'Navigation/NAVIGATE', payload: { routeName, params } });
-    renderNavigator({ store });
+    renderNavigator({ store: openDrawer(store) });
     const highlighted = entries().filter((entry) => entry.props.accessibilityState?.selected);
     expect(highlighted.map(name)).toEqual(['Реклама']);
     expect(glyph(highlighted[0])).toBe('basket');

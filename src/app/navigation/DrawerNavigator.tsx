@@ -1,6 +1,10 @@
-import React, { useMemo } from 'react';
+import React, { useCallback, useMemo } from 'react';
+import { StyleSheet } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
+import { ConcealableView } from '../drawer/ConcealableView';
+import { MenuButtonsContext, useDrawerFocus } from '../drawer/drawerFocus';
 import { DRAWER_BACKGROUND, DrawerMenu } from '../drawer/DrawerMenu';
+import { useEscapeKey } from '../drawer/escapeKey';
 import type { Action } from '../action';
 import { navigate } from './navigationActions';
 import { makeNavigator } from './navigationHandle';
@@ -12,35 +16,52 @@ export type DrawerNavigatorProps = { drawer: DrawerState; dispatch: (action: Act
 
 /**
  * The drawer and the route it shows. The drawer is open exactly while the state says so: a
- * swipe or a tap beside it only asks the store to open or close it.
+ * swipe, a tap beside it or the Escape key only asks the store to open or close it. Only the
+ * open drawer, or else the screen, is there for screen readers and the keyboard.
  */
 export function DrawerNavigator({ drawer, dispatch }: DrawerNavigatorProps) {
   const navigator = useMemo(() => makeNavigator(dispatch), [dispatch]);
   const active = drawer.routes[drawer.index];
+  const open = drawer.isDrawerOpen;
+  const { activeEntry, menuButtons, onTransitionEnd } = useDrawerFocus(open);
+  const close = useCallback(() => dispatch(navigate('DrawerClose')), [dispatch]);
+  useEscapeKey(open, close);
 
   const renderDrawerContent = () => (
-    <DrawerMenu
-      items={drawer.routes}
-      activeItemKey={active.key}
-      onItemPress={(item: DrawerChild) => navigator.navigate(item.routeName)}
-      navigation={navigator}
-    />
+    <ConcealableView hidden={!open} style={styles.part}>
+      <DrawerMenu
+        items={drawer.routes}
+        activeItemKey={active.key}
+        activeItemRef={activeEntry}
+        onItemPress={(item: DrawerChild) => navigator.navigate(item.routeName)}
+        navigation={navigator}
+      />
+    </ConcealableView>
   );
 
   return (
-    <Drawer
-      open={drawer.isDrawerOpen}
-      onOpen={() => dispatch(navigate('DrawerOpen'))}
-      onClose={() => dispatch(navigate('DrawerClose'))}
-      renderDrawerContent={renderDrawerContent}
-      drawerStyle={{ backgroundColor: DRAWER_BACKGROUND }}
-      overlayAccessibilityLabel="Закрыть меню"
-    >
-      {isStackRoute(active) ? (
-        <StackView key={active.key} stack={active} dispatch={dispatch} />
-      ) : (
-        <SceneView key={active.key} route={active} dispatch={dispatch} />
-      )}
-    </Drawer>
+    <MenuButtonsContext.Provider value={menuButtons}>
+      <Drawer
+        open={open}
+        onOpen={() => dispatch(navigate('DrawerOpen'))}
+        onClose={close}
+        onTransitionEnd={onTransitionEnd}
+        renderDrawerContent={renderDrawerContent}
+        drawerStyle={{ backgroundColor: DRAWER_BACKGROUND }}
+        overlayAccessibilityLabel="Закрыть меню"
+      >
+        <ConcealableView hidden={open} style={styles.part}>
+          {isStackRoute(active) ? (
+            <StackView key={active.key} stack={active} dispatch={dispatch} />
+          ) : (
+            <SceneView key={active.key} route={active} dispatch={dispatch} />
+          )}
+        </ConcealableView>
+      </Drawer>
+    </MenuButtonsContext.Provider>
   );
 }
+
+const styles = StyleSheet.create({
+  part: { flex: 1 },
+});

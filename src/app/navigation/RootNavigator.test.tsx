@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type React from 'react';
+import { AccessibilityInfo } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { renderNavigator } from '../../../test/renderNavigator';
 import { makeStore } from '../store';
@@ -80,5 +81,45 @@ describe('RootNavigator', () => {
     expect(drawer().props.open).toBe(false);
     act(() => drawer().props.onOpen());
     expect(drawer().props.open).toBe(true);
+  });
+
+  it('hides the closed drawer from screen readers, and the screen behind the open one', () => {
+    const { store } = renderNavigator();
+    expect(screen.queryAllByRole('menuitem')).toEqual([]);
+    expect(screen.getByRole('button', { name: 'Меню' })).toBeTruthy();
+    act(() => {
+      store.dispatch(navigate('DrawerOpen'));
+    });
+    expect(screen.getAllByRole('menuitem')).toHaveLength(9);
+    expect(screen.queryByRole('button', { name: 'Меню' })).toBeNull();
+  });
+
+  it('focuses the shown entry once the drawer has opened, and the menu button once it closed', () => {
+    const focus = jest
+      .spyOn(AccessibilityInfo, 'sendAccessibilityEvent')
+      .mockImplementation(() => undefined);
+    const focused = () =>
+      (focus.mock.calls.at(-1)?.[0] as unknown as { props: { accessibilityLabel?: string } })?.props
+        .accessibilityLabel;
+    const { store } = renderNavigator();
+    const drawer = () => screen.UNSAFE_getByType(Drawer);
+    act(() => {
+      store.dispatch(navigate('News'));
+    });
+
+    fireEvent.press(screen.getByRole('button', { name: 'Меню' }));
+    act(() => drawer().props.onTransitionEnd(false));
+    expect(focused()).toBe('Новости');
+    act(() => drawer().props.onClose());
+    act(() => drawer().props.onTransitionEnd(true));
+    expect(focused()).toBe('Меню');
+
+    // An entry that shows another screen: the focus goes to that screen's menu button.
+    fireEvent.press(screen.getByRole('button', { name: 'Меню' }));
+    fireEvent.press(screen.getByRole('menuitem', { name: 'Контакты' }));
+    act(() => drawer().props.onTransitionEnd(true));
+    expect(focused()).toBe('Меню');
+    expect(screen.getByRole('header', { name: 'Контакты' })).toBeTruthy();
+    focus.mockRestore();
   });
 });
