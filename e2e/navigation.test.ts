@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { appSuiteFor } from './support/appSuite';
+import { watchPage } from './support/demoApp';
 import { answerStartup } from './support/startupBackend';
 
 /** Each drawer entry and the header title its screen shows. */
@@ -31,10 +32,24 @@ const stationFace = (page: Page) => page.getByRole('button', { name: 'Выбра
 const heading = (page: Page, title: string) =>
   page.getByRole('heading', { name: title, exact: true });
 
-/** The drawer counts as open once its first entry has slid fully into the window. */
+/**
+ * The drawer counts as open once its first entry has slid fully into the window. The closed
+ * drawer is out of the accessibility tree, so its entries are looked up hidden ones included.
+ */
 async function drawerIsOpen(page: Page): Promise<boolean> {
-  const box = await page.getByRole('menuitem').first().boundingBox();
+  const box = await page.getByRole('menuitem', { includeHidden: true }).first().boundingBox();
   return box !== null && box.x >= 0;
+}
+
+/** The accessible name of the focused element, and whether it lies in the drawer. */
+function focused(page: Page): Promise<{ name: string | null; inDrawer: boolean }> {
+  return page.evaluate(() => {
+    const element = document.activeElement;
+    return {
+      name: element?.getAttribute('aria-label') ?? element?.textContent ?? null,
+      inDrawer: !!element?.closest('[role="menu"]'),
+    };
+  });
 }
 
 async function drawerSettles(page: Page, open: boolean): Promise<void> {
@@ -97,5 +112,91 @@ describe('navigation in the browser', () => {
     await stationFace(page).getByText('Koravel Актау').waitFor();
     assert.equal(await heading(page, 'Контакты').count(), 0);
     await context.close();
+  });
+
+  it('keeps the closed drawer out of reach and the open one in charge of the keyboard', async () => {
+    const page = await (await app.browser.newContext()).newPage();
+    const watch = watchPage(page);
+    await page.goto(app.server.url);
+    await stationFace(page).getByText('Koravel Актобе').waitFor();
+
+    // Closed: no entry for a screen reader, none in the tab order.
+    assert.equal(await page.getByRole('menuitem').count(), 0);
+    await page.keyboard.press('Tab');
+    assert.deepEqual(await focused(page), { name: 'Меню', inDrawer: false });
+    for (let i = 0; i < 3; i += 1) {
+      await page.keyboard.press('Tab');
+      assert.equal((await focused(page)).inDrawer, false);
+    }
+
+    // Open: the focus is on the shown entry, and the screen behind is out of reach.
+    await menuButton(page).focus();
+    await page.keyboard.press('Enter');
+    await drawerSettles(page, true);
+    assert.deepEqual(await focused(page), { name: 'Радио', inDrawer: true });
+    assert.equal(await page.getByRole('menuitem').count(), 9);
+    assert.equal(await menuButton(page).count(), 0);
+    await page.keyboard.press('Tab');
+    assert.deepEqual(await focused(page), { name: 'Авторизация', inDrawer: true });
+
+    // Escape closes it, and the focus is back on the menu button.
+    await page.keyboard.press('Escape');
+    await drawerSettles(page, false);
+    assert.deepEqual(await focused(page), { name: 'Меню', inDrawer: false });
+    assert.equal(await page.getByRole('menuitem').count(), 0);
+
+    // An entry chosen with the keyboard: its screen, with the focus on its menu button.
+    await page.keyboard.press('Enter');
+    await drawerSettles(page, true);
+    while ((await focused(page)).name !== 'Новости') await page.keyboard.press('Tab');
+    await page.keyboard.press('Enter');
+    await heading(page, 'Новости').waitFor();
+    await drawerSettles(page, false);
+    assert.deepEqual(await focused(page), { name: 'Меню', inDrawer: false });
+    assert.deepEqual(watch.problems, []);
+    await page.context().close();
+  });
+
+  it("opens the drawer from the menu button's margin and the station list from the keyboard", async () => {
+    const page = await (await app.browser.newContext()).newPage();
+    const watch = watchPage(page);
+    await page.goto(app.server.url);
+    await stationFace(page).getByText('Koravel Актобе').waitFor();
+
+    // 15 units beside and below the glyph still count as the button.
+    const box = (await menuButton(page).boundingBox())!;
+    await page.mouse.click(box.x + box.width + 15, box.y + box.height + 15);
+    await drawerSettles(page, true);
+    await page.keyboard.press('Escape');
+    await drawerSettles(page, false);
+
+    await stationFace(page).focus();
+    await page.keyboard.press('Enter');
+    const chosen = page.getByRole('radio', { name: 'Koravel Актобе', exact: true });
+    await chosen.waitFor();
+    assert.equal(await chosen.getAttribute('aria-checked'), 'true');
+    assert.equal((await focused(page)).name, 'Koravel Актобе');
+    await page.keyboard.press('Tab');
+    assert.equal((await focused(page)).name, 'Koravel Актау');
+    await page.keyboard.press('Escape');
+    await page.getByRole('radio').first().waitFor({ state: 'detached' });
+    assert.equal((await focused(page)).name, 'Выбрать станцию: Koravel Актобе');
+    assert.deepEqual(watch.problems, []);
+    await page.context().close();
+  });
+
+  it('after a reload on a deep screen, the first back press leaves the site', async () => {
+    const page = await (await app.browser.newContext()).newPage();
+    await page.goto(app.server.url);
+    await stationFace(page).waitFor();
+    await openEntry(page, 'Новости');
+    await menuButton(page).click();
+    await drawerSettles(page, true);
+    await page.reload();
+    await stationFace(page).getByText('Koravel Актобе').waitFor();
+
+    await page.goBack();
+    await until(async () => page.url() === 'about:blank', 'the browser is back before the site');
+    await page.context().close();
   });
 });

@@ -80,7 +80,7 @@ export function ModalDropdown<T>({
         ref={faceButton}
         accessibilityRole="button"
         accessibilityLabel={accessibilityLabel}
-        accessibilityState={{ expanded: open }}
+        aria-expanded={open}
         onPress={show}
       >
         {children}
@@ -114,7 +114,7 @@ export function ModalDropdown<T>({
                   ref={chosen ? chosenRow : undefined}
                   accessibilityRole="radio"
                   accessibilityLabel={rowLabel(option, index)}
-                  accessibilityState={{ checked: chosen }}
+                  aria-checked={chosen}
                   onPress={() => {
                     setOpen(false);
                     onSelect(index, option);

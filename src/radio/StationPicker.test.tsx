@@ -144,9 +144,9 @@ describe('StationPicker for a listener who cannot see the screen', () => {
     store.dispatch({ type: 'RADIO_CURRENT', payload: 2 });
     renderPicker(store);
     expect(face().props.accessibilityLabel).toBe('Выбрать станцию: Актау');
-    expect(face().props.accessibilityState).toEqual({ expanded: false });
+    expect(face()).toBeCollapsed();
     fireEvent.press(face());
-    expect(face().props.accessibilityState).toEqual({ expanded: true });
+    expect(face()).toBeExpanded();
     expect(
       screen.UNSAFE_getByProps({ accessibilityRole: 'radiogroup' }).props.accessibilityLabel,
     ).toBe('Станции');

@@ -25,7 +25,7 @@ const ACTIVE_BACKGROUND = '#ffdd00';
 function shownEntryState(active: boolean) {
   return isWeb
     ? { 'aria-current': active ? ('page' as const) : undefined }
-    : { accessibilityState: { selected: active } };
+    : { 'aria-selected': active };
 }
 
 /** The list of drawer entries, in the order given. */

@@ -115,7 +115,7 @@ describe('DrawerMenu', () => {
     const store = makeStore();
     store.dispatch({ type: 'Navigation/NAVIGATE', payload: { routeName, params } });
     renderNavigator({ store: openDrawer(store) });
-    const highlighted = entries().filter((entry) => entry.props.accessibilityState?.selected);
+    const highlighted = screen.getAllByRole('menuitem', { selected: true });
     expect(highlighted.map(name)).toEqual(['Реклама']);
     expect(glyph(highlighted[0])).toBe('basket');
     expect(StyleSheet.flatten(highlighted[0].props.style).backgroundColor).toBe('#ffdd00');
