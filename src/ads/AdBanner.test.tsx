@@ -74,8 +74,8 @@ describe('AdBanner', () => {
 
   it('first start: nothing runs until a station is chosen; its list loads and shows on arrival', async () => {
     const { sent } = mockFetch({ response: [AD_A] });
-    const random = jest.spyOn(Math, 'random');
     const store = makeStore();
+    const random = jest.spyOn(Math, 'random');
     renderBanner(store);
     act(() => jest.advanceTimersByTime(30000));
     expect(invitation()).toBeTruthy();
@@ -112,8 +112,9 @@ describe('AdBanner', () => {
 
   it('"Все предложения" opens all ads of the station; unmounting stops the rotation', () => {
     mockFetch();
+    const store = storeWith(7, { 'ads?radioId=7': [AD_A] });
     const random = jest.spyOn(Math, 'random');
-    const view = renderBanner(storeWith(7, { 'ads?radioId=7': [AD_A] }));
+    const view = renderBanner(store);
     fireEvent.press(screen.getByText('Все предложения'));
     expect(nav.navigate).toHaveBeenCalledWith('AdAll', { url: 'ads?radioId=7' });
     view.unmount();
