@@ -1,6 +1,11 @@
 import React from 'react';
 import { LoginScreen } from '../../account/LoginScreen';
 import { RegScreen } from '../../account/RegScreen';
+import { AdAddScreen } from '../../ads/AdAddScreen';
+import { AdAllScreen } from '../../ads/AdAllScreen';
+import { AdMainScreen } from '../../ads/AdMainScreen';
+import { AdPaymentScreen } from '../../ads/AdPaymentScreen';
+import { AdProceedScreen } from '../../ads/AdProceedScreen';
 import { RadioScreen } from '../../radio/RadioScreen';
 import type { LineIconName } from '../../widgets/LineIcon';
 import type { ScreenProps } from './navigationHandle';
@@ -54,11 +59,11 @@ export const routeTable = defineRoutes({
   },
   Login: { screen: LoginScreen, headerTitle: 'Авторизация', ...AUTH },
   Reg: { screen: RegScreen, headerTitle: 'Регистрация', ...AUTH },
-  AdMain: { screen: placeholderScreen('AdMain'), headerTitle: 'Моя реклама', ...ADS },
-  AdAll: { screen: placeholderScreen('AdAll'), headerTitle: 'Доступная реклама', ...ADS },
-  AdAdd: { screen: placeholderScreen('AdAdd'), headerTitle: 'Добавить рекламу', ...ADS },
-  AdProceed: { screen: placeholderScreen('AdProceed'), headerTitle: 'Подтвердить заказ', ...ADS },
-  AdPayment: { screen: placeholderScreen('AdPayment'), headerTitle: 'Подтверждено', ...ADS },
+  AdMain: { screen: AdMainScreen, headerTitle: 'Моя реклама', ...ADS },
+  AdAll: { screen: AdAllScreen, headerTitle: 'Доступная реклама', ...ADS },
+  AdAdd: { screen: AdAddScreen, headerTitle: 'Добавить рекламу', ...ADS },
+  AdProceed: { screen: AdProceedScreen, headerTitle: 'Подтвердить заказ', ...ADS },
+  AdPayment: { screen: AdPaymentScreen, headerTitle: 'Подтверждено', ...ADS },
   Likes: {
     screen: placeholderScreen('Likes'),
     headerTitle: 'Избранное',

@@ -1,0 +1,83 @@
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { Api } from '../api/Api';
+import { runAfterInteractions } from '../app/afterInteractions';
+import { useAppSelector } from '../app/hooks';
+import type { ScreenProps } from '../app/navigation/navigationHandle';
+import type { RouteScreen } from '../app/navigation/routeTable';
+import { ScreenHeader } from '../radio/ScreenHeader';
+import { EmptyNotice } from '../widgets/EmptyNotice';
+import { ScreenFrame } from '../widgets/ScreenFrame';
+import { ScrollContainer } from '../widgets/ScrollContainer';
+import { Spinner } from '../widgets/Spinner';
+import { checkPlansAnswer, type Plan } from './adAnswers';
+import { SquareButton } from './adButtons';
+import { AdForm } from './AdForm';
+import { LoginNotice } from './AdNotices';
+
+/** The tariff plans: none yet, the list, or a failed request that can be tried again. */
+type PlansState =
+  { status: 'loading' } | { status: 'loaded'; plans: Plan[] } | { status: 'failed' };
+
+/** Placing an ad: the tariff plans are loaded anew on every opening, then the form shows. */
+export const AdAddScreen: RouteScreen<'AdAdd'> = React.memo(function AdAddScreenView({
+  navigation,
+}: ScreenProps<'AdAdd'>) {
+  const loggedIn = useAppSelector((state) => state.user.data !== null);
+  const [plans, setPlans] = useState<PlansState>({ status: 'loading' });
+  const mounted = useRef(false);
+
+  const fetchPlans = useCallback(() => {
+    setPlans({ status: 'loading' });
+    Api.json('ads/plans')
+      .then(checkPlansAnswer)
+      .then(
+        (answer) => {
+          if (mounted.current) setPlans({ status: 'loaded', plans: answer.plans });
+        },
+        (error: unknown) => {
+          console.log('ad form: loading the tariff plans failed', error);
+          if (mounted.current) setPlans({ status: 'failed' });
+        },
+      );
+  }, []);
+
+  useEffect(() => {
+    mounted.current = true;
+    const cancel = runAfterInteractions(fetchPlans);
+    return () => {
+      mounted.current = false;
+      cancel();
+    };
+  }, [fetchPlans]);
+
+  const handleCancel = useCallback(() => navigation.goBack(), [navigation]);
+  const handleSubmit = useCallback(
+    (order: Record<string, unknown>) => navigation.navigate('AdProceed', { screenProps: order }),
+    [navigation],
+  );
+
+  let body: React.ReactNode;
+  if (!loggedIn) body = <LoginNotice navigation={navigation} />;
+  else if (plans.status === 'loading') body = <Spinner />;
+  else if (plans.status === 'failed') {
+    body = (
+      <>
+        <EmptyNotice
+          icon="basket"
+          title="Нет связи"
+          text="Не удалось загрузить тарифы. Проверьте подключение и попробуйте ещё раз."
+        />
+        <SquareButton label="Повторить" onPress={fetchPlans} />
+      </>
+    );
+  } else {
+    body = <AdForm data={{ plans: plans.plans }} onCancel={handleCancel} onSubmit={handleSubmit} />;
+  }
+
+  return (
+    <ScreenFrame>
+      <ScreenHeader navigation={navigation} component={AdAddScreen} />
+      {plans.status === 'loaded' && loggedIn ? body : <ScrollContainer>{body}</ScrollContainer>}
+    </ScreenFrame>
+  );
+});

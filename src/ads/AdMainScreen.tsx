@@ -1,0 +1,68 @@
+import React, { useCallback, useEffect, useMemo } from 'react';
+import { getFromState } from '../api/screenCache';
+import { runAfterInteractions } from '../app/afterInteractions';
+import { useAppDispatch, useAppSelector } from '../app/hooks';
+import type { ScreenProps } from '../app/navigation/navigationHandle';
+import type { RouteScreen } from '../app/navigation/routeTable';
+import { ScreenHeader } from '../radio/ScreenHeader';
+import { ScreenFrame } from '../widgets/ScreenFrame';
+import { ScrollContainer } from '../widgets/ScrollContainer';
+import { RefreshableList } from '../widgets/RefreshableList';
+import { StatusSwitch } from '../widgets/StatusSwitch';
+import type { Ad } from './adAnswers';
+import { AdCard } from './AdCard';
+import { AdListView } from './AdListView';
+import { LoginNotice, NoAdsNotice } from './AdNotices';
+import { MY_ADS, loadMyAds } from './myAds';
+import { refreshWith } from './refreshWith';
+
+/** The logged-in user's own ads; a logged-out user is asked to log in. */
+export const AdMainScreen: RouteScreen<'AdMain'> = React.memo(function AdMainScreenView({
+  navigation,
+}: ScreenProps<'AdMain'>) {
+  const dispatch = useAppDispatch();
+  const user = useAppSelector((state) => state.user.data);
+  const ads = useAppSelector((state) => getFromState<Ad[]>(MY_ADS, state));
+
+  const fetchData = useCallback((force = false) => dispatch(loadMyAds(force)), [dispatch]);
+  // On mounting, and again whenever someone logs in while the list is on screen.
+  useEffect(() => {
+    if (!user) return undefined;
+    return runAfterInteractions(() => {
+      fetchData();
+    });
+  }, [user, fetchData]);
+
+  const goAdd = useCallback(() => navigation.navigate('AdAdd'), [navigation]);
+  const refresh = useMemo(() => refreshWith(() => fetchData(true)), [fetchData]);
+  const renderItem = useCallback(
+    ({ item }: { item: Ad }) => <AdCard data={item} nav={navigation} />,
+    [navigation],
+  );
+
+  return (
+    <ScreenFrame>
+      <ScreenHeader navigation={navigation} component={AdMainScreen} />
+      {user ? (
+        <StatusSwitch
+          data={ads}
+          loaded={() => (
+            <AdListView
+              ads={ads as Ad[]}
+              renderItem={renderItem}
+              onRefresh={refresh}
+              onAdd={goAdd}
+            />
+          )}
+          empty={
+            <RefreshableList component={ScrollContainer} onRefresh={refresh}>
+              <NoAdsNotice onAdd={goAdd} />
+            </RefreshableList>
+          }
+        />
+      ) : (
+        <LoginNotice navigation={navigation} />
+      )}
+    </ScreenFrame>
+  );
+});

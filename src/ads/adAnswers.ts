@@ -1,0 +1,61 @@
+import * as v from 'valibot';
+import { checkAnswer, checkShape, listOf, plainRecord } from '../api/answerCheck';
+
+const identifier = v.union([v.number(), v.string()]);
+/** A number as the backend writes it: a number, or its text. */
+const amount = v.union([v.pipe(v.number(), v.finite()), v.string()]);
+/** A truth value; some backends write it as 1 or 0. */
+const flag = v.pipe(
+  v.union([v.boolean(), v.picklist([0, 1])]),
+  v.transform((value) => value === true || value === 1),
+);
+
+/** One ad of the user's list or of a station's list; the moderation fields only in the first. */
+export const adSchema = v.object({
+  id: identifier,
+  image: v.optional(v.string()),
+  title: v.string(),
+  description: v.optional(v.string()),
+  linkTo: v.optional(v.string()),
+  isActive: v.optional(flag),
+  price: v.optional(amount),
+  durationDays: v.optional(amount),
+  payed: v.optional(flag),
+});
+
+export type Ad = v.InferOutput<typeof adSchema>;
+
+export const adListSchema = listOf(adSchema);
+
+/** The check of an ad list answer (the user's or a station's), by its request path. */
+export function checkAdList(path: string): (payload: unknown) => Ad[] {
+  return checkAnswer(adListSchema, path);
+}
+
+/**
+ * What a list screen shows of a cached list: its well-formed ads; false (nothing yet) stays
+ * false, and anything that is no list shows as an empty one.
+ */
+export function shownAds(cached: unknown, path: string): Ad[] | false {
+  if (cached === false) return false;
+  const checked = checkShape(adListSchema, cached, `cached "${path}"`);
+  return checked.ok ? checked.value : [];
+}
+
+export const planSchema = v.object({
+  planId: identifier,
+  label: v.string(),
+  price: amount,
+  durationDays: amount,
+});
+
+export type Plan = v.InferOutput<typeof planSchema>;
+
+/** The tariff plans; a `plans` that is no list leaves none to choose from. */
+export const checkPlansAnswer = checkAnswer(
+  v.object({ plans: v.fallback(listOf(planSchema), []) }),
+  'ads/plans',
+);
+
+/** The answer to a new ad: the order, a record that the confirmation passes on. */
+export const checkOrderAnswer = checkAnswer(plainRecord, 'ads');

@@ -1,0 +1,36 @@
+import { Api } from '../api/Api';
+import type { RequestBody } from '../api/types';
+import type { FormValues } from '../account/formSlice';
+import type { PickedImage } from '../services/imagePicker';
+import { checkOrderAnswer } from './adAnswers';
+
+/** What a picked picture without a type of its own is sent as. */
+const DEFAULT_IMAGE_TYPE = 'image/jpeg';
+
+/**
+ * The parts of a new ad's upload: the form's fields as texts, the time of the submission, and
+ * the banner as a file named "image.jpg". The values themselves are left as they are.
+ */
+export function adParts(values: FormValues, now: number): RequestBody {
+  const image = values.image as PickedImage;
+  const text = (name: string) => String(values[name]);
+  return {
+    radioId: text('radioId'),
+    title: text('title'),
+    planId: text('planId'),
+    description: text('description'),
+    linkTo: text('linkTo'),
+    startsWith: String(now),
+    image: { uri: image.path, name: 'image.jpg', type: image.mime || DEFAULT_IMAGE_TYPE },
+  };
+}
+
+/** Uploads a new ad with its banner under the user's token; gives the order it became. */
+export async function uploadAd(values: FormValues, token: string, now = Date.now()) {
+  const answer = await Api.form('ads', {
+    method: 'PUT',
+    headers: Api.authHeader(token),
+    body: adParts(values, now),
+  });
+  return checkOrderAnswer(answer);
+}
