@@ -162,6 +162,8 @@ export const renderSelectField = React.memo(function SelectField({
   };
   // Without a value the first item shows as chosen; the select stays controlled either way.
   const selectedValue = (input.value ?? items[0]?.props.value) as PickerItemProps['value'];
+  // The face shows the chosen item in its own colour, so "none chosen" stays grey.
+  const chosenColor = items.find((item) => item.props.value === selectedValue)?.props.color;
   return (
     <Picker
       mode="dropdown"
@@ -169,7 +171,12 @@ export const renderSelectField = React.memo(function SelectField({
       onValueChange={handleChange}
       onFocus={input.onFocus}
       onBlur={input.onBlur}
-      style={[styles.select, style, isShownInvalid(meta) && inputStyles.invalidInput]}
+      style={[
+        styles.select,
+        chosenColor ? { color: chosenColor } : null,
+        style,
+        isShownInvalid(meta) && inputStyles.invalidInput,
+      ]}
       {...pickerProps}
     >
       {children}
@@ -238,6 +245,7 @@ const styles = StyleSheet.create({
     color: colors.black,
     height: INPUT_HEIGHT,
     marginBottom: 20,
+    paddingHorizontal: 6,
     fontFamily: fonts.body,
     fontSize: 15,
   },

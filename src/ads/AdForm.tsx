@@ -15,11 +15,12 @@ import {
 } from '../account/formFields';
 import { FormHint } from '../account/FormNotes';
 import { FormScrollView } from '../account/keyboard';
-import { useAppSelector } from '../app/hooks';
+import { useAppDispatch, useAppSelector } from '../app/hooks';
 import { PrimaryButton } from '../widgets/PrimaryButton';
 import type { Plan } from './adAnswers';
 import { validateAd } from './adFormRules';
 import { numberWithCommas } from './numberWithCommas';
+import { loadMyAds } from './myAds';
 import { uploadAd } from './submitAd';
 
 export const DESCRIPTION_MAX = 200;
@@ -44,6 +45,7 @@ function AdFormBody({
   handleSubmit,
   submitting,
 }: AdFormProps & InjectedFormProps) {
+  const dispatch = useAppDispatch();
   const token = useAppSelector((state) => state.user.data?.access_token);
   const stations = useAppSelector((state) => state.radio.data);
   const mounted = useRef(true);
@@ -61,6 +63,8 @@ function AdFormBody({
         if (!token) throw new SubmissionError();
         try {
           const order = await uploadAd(values, token);
+          // The user's list would otherwise go on showing itself without the new ad.
+          dispatch(loadMyAds(true));
           // Only while the form is still on screen: a user who left stays where they went.
           if (mounted.current) onSubmit(order);
         } catch (error) {
@@ -69,7 +73,7 @@ function AdFormBody({
           throw new SubmissionError();
         }
       }),
-    [handleSubmit, onSubmit, token],
+    [handleSubmit, onSubmit, token, dispatch],
   );
 
   return (

@@ -184,7 +184,7 @@ describe('AdAddScreen', () => {
 
   it('uploads once with the token however often it is pressed, then confirms; the form is empty on return', async () => {
     let finish!: (answer: unknown) => void;
-    const { uploads, shown } = openForm(
+    const { uploads, shown, sent } = openForm(
       answerWith(() => new Promise((resolve) => (finish = resolve))),
     );
     await fillIn();
@@ -217,6 +217,8 @@ describe('AdAddScreen', () => {
     });
     await act(async () => finish({ error: false, response: ORDER }));
     expect(shown()).toMatchObject({ routeName: 'AdProceed', params: { screenProps: ORDER } });
+    // The user's own list is loaded anew, so that it holds the new ad.
+    expect(sent.filter((request) => request.url.endsWith('ads/my')).length).toBeGreaterThan(1);
     expect(screen.getByText('Почти все...')).toBeTruthy();
     await act(async () => {
       fireEvent.press(screen.getByText('Оплатить позже'));

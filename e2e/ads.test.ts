@@ -1,0 +1,204 @@
+import assert from 'node:assert/strict';
+import path from 'node:path';
+import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { describe, it } from 'node:test';
+import BetterSqlite3 from 'better-sqlite3';
+import type { Page, Request } from 'playwright-core';
+import { encodePng } from '../server/src/media/pngEncoder';
+import { demoAppFor, watchPage } from './support/demoApp';
+
+const app = demoAppFor();
+
+const field = (page: Page, name: string) => page.getByRole('textbox', { name, exact: true });
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
+
+async function openEntry(page: Page, label: string): Promise<void> {
+  await button(page, 'Меню').click();
+  const entry = page.getByRole('menuitem', { name: label, exact: true });
+  await entry.waitFor();
+  // Past the drawer's slide, so that the click lands where the entry rests.
+  await page.waitForTimeout(400);
+  await entry.click();
+  await page.waitForTimeout(400);
+}
+
+/** A 1200 × 400 picture, three times as wide as the banner's proportions allow. */
+function bannerFile(): string {
+  const width = 1200;
+  const height = 400;
+  const rgb = new Uint8Array(width * height * 3);
+  for (let i = 0; i < rgb.length; i += 3) rgb[i] = 200;
+  const file = path.join(mkdtempSync(path.join(tmpdir(), 'koravel-banner-')), 'photo.png');
+  writeFileSync(file, encodePng(width, height, rgb));
+  return file;
+}
+
+/** Width and height from a JPEG's start-of-frame segment. */
+function jpegSize(jpeg: Buffer): [number, number] | null {
+  assert.equal(jpeg.readUInt16BE(0), 0xffd8, 'a JPEG file');
+  let offset = 2;
+  while (offset + 9 < jpeg.length) {
+    const marker = jpeg.readUInt16BE(offset);
+    if (marker >= 0xffc0 && marker <= 0xffc2) {
+      return [jpeg.readUInt16BE(offset + 7), jpeg.readUInt16BE(offset + 5)];
+    }
+    offset += 2 + jpeg.readUInt16BE(offset + 2);
+  }
+  return null;
+}
+
+async function registerAndLogIn(page: Page, who: { phone: string; email: string }) {
+  await openEntry(page, 'Авторизация');
+  await button(page, 'Регистрация').click();
+  await field(page, 'Номер телефона').fill(who.phone);
+  await field(page, 'Email').fill(who.email);
+  await field(page, 'Полное имя').fill('Рекламодатель');
+  await field(page, 'Пароль').fill('secret 1');
+  await button(page, 'Зарегистрироваться').click();
+  await heading(page, 'Авторизация').waitFor();
+  await logIn(page, who.email);
+}
+
+async function logIn(page: Page, email: string) {
+  await field(page, 'Email или номер телефона').fill(email);
+  await field(page, 'Пароль').fill('secret 1');
+  await button(page, 'Войти').click();
+  await page.getByRole('button', { name: 'Выбрать станцию' }).waitFor();
+}
+
+async function logOut(page: Page) {
+  await button(page, 'Меню').click();
+  await button(page, 'Выйти').click();
+  await page.waitForTimeout(400);
+}
+
+function withDatabase<T>(dataDir: string, use: (db: BetterSqlite3.Database) => T): T {
+  const db = new BetterSqlite3(path.join(dataDir, 'koravel.sqlite'));
+  try {
+    return use(db);
+  } finally {
+    db.close();
+  }
+}
+
+describe('an ad’s life in the browser', () => {
+  it('is submitted with its banner, awaits moderation, keeps hostile links shut and stays its owner’s', async () => {
+    const context = await app.browser.newContext({ viewport: { width: 390, height: 844 } });
+    const page = await context.newPage();
+    const watch = watchPage(page);
+    const uploads: Request[] = [];
+    page.on('request', (request) => {
+      if (request.method() === 'PUT') uploads.push(request);
+    });
+    await page.goto(app.url);
+    await registerAndLogIn(page, { phone: '+7 702 000 00 01', email: 'arna@koravel.kz' });
+
+    // My ads: empty, and "+" opens the form.
+    await openEntry(page, 'Реклама');
+    await page.getByText('Пусто', { exact: true }).waitFor();
+    await button(page, 'Добавить рекламу').click();
+    await heading(page, 'Добавить рекламу').waitFor();
+    await page
+      .getByRole('combobox', { name: 'Тариф' })
+      .locator('option')
+      .nth(1)
+      .waitFor({ state: 'attached' });
+
+    // An empty form sends nothing.
+    await button(page, 'Перейти к оплате').click();
+    await page.waitForTimeout(300);
+    assert.equal(uploads.length, 0);
+
+    await page.getByRole('combobox', { name: 'Радио' }).selectOption({ label: 'Коравель Актау' });
+    await page.getByRole('combobox', { name: 'Тариф' }).selectOption({ index: 1 });
+    const plan = await page
+      .getByRole('combobox', { name: 'Тариф' })
+      .evaluate((select: HTMLSelectElement) => select.selectedOptions[0].textContent);
+    assert.match(plan ?? '', /\(\d{1,3}( \d{3})* тг\. \/ \d+ дн\.\)$/);
+    const chooser = page.waitForEvent('filechooser');
+    await button(page, 'Выбрать баннер').click();
+    await (await chooser).setFiles(bannerFile());
+    await button(page, 'Изменить баннер').waitFor();
+    // The preview is the picture cropped and scaled to 600 × 150.
+    const preview = await page
+      .locator('img[src^="blob:"]')
+      .evaluate((img: HTMLImageElement) => [img.naturalWidth, img.naturalHeight]);
+    assert.deepEqual(preview, [600, 150]);
+    await field(page, 'Заголовок').fill('Кофейня «Арна»');
+    await field(page, 'Описание').fill('Лучший кофе в Актау');
+    await field(page, 'Ссылка').fill(`${app.url}arna`);
+    await button(page, 'Перейти к оплате').click();
+
+    // One multipart PUT with every field, the picture and the token; then the confirmation.
+    await heading(page, 'Подтвердить заказ').waitFor();
+    await page.getByText('Почти все...', { exact: true }).waitFor();
+    assert.equal(uploads.length, 1);
+    const [upload] = uploads;
+    assert.equal(new URL(upload.url()).pathname, '/api/ads');
+    assert.match((await upload.allHeaders())['x-access-token'] ?? '', /^[0-9a-f]{64}$/);
+    assert.match(
+      (await upload.allHeaders())['content-type'] ?? '',
+      /^multipart\/form-data; boundary=/,
+    );
+    // What the backend took from it: every field, the picture as a 600 × 150 JPEG, the owner.
+    const stored = withDatabase(app.dataDir, (db) =>
+      db.prepare(`SELECT ads.*, users.email FROM ads JOIN users ON users.id = ads.user_id`).all(),
+    ) as Record<string, unknown>[];
+    assert.equal(stored.length, 1);
+    const [ad] = stored;
+    assert.deepEqual(
+      [ad.radio_id, ad.title, ad.description, ad.link_to, ad.email, ad.is_active, ad.payed],
+      [2, 'Кофейня «Арна»', 'Лучший кофе в Актау', `${app.url}arna`, 'arna@koravel.kz', 0, 0],
+    );
+    assert.ok(Math.abs(Number(ad.starts_with) - Date.now()) < 60000, 'startsWith is the time sent');
+    const banner = readFileSync(path.join(app.dataDir, 'banners', String(ad.banner_file)));
+    assert.deepEqual(jpegSize(banner), [600, 150]);
+
+    // "Оплатить позже": my ads lists the new ad, awaiting moderation and payment.
+    await button(page, 'Оплатить позже').click();
+    await heading(page, 'Моя реклама').waitFor();
+    await page.getByText('На модерации', { exact: true }).waitFor();
+    await page.getByText('Кофейня «Арна»', { exact: true }).waitFor();
+    assert.ok(await page.getByRole('button', { name: 'Оплатить: Кофейня «Арна»' }).isVisible());
+
+    // Its link opens in a new page.
+    const opened = context.waitForEvent('page');
+    await page.getByRole('button', { name: 'Перейти: Кофейня «Арна»' }).click();
+    const advertiser = await opened;
+    await advertiser.waitForLoadState();
+    assert.equal(advertiser.url(), `${app.url}arna`);
+    await advertiser.close();
+
+    // A hostile link saved in the backend opens nothing.
+    withDatabase(app.dataDir, (db) =>
+      db.prepare("UPDATE ads SET link_to = 'javascript:alert(document.cookie)'").run(),
+    );
+    await logOut(page);
+    await openEntry(page, 'Авторизация');
+    await logIn(page, 'arna@koravel.kz');
+    await openEntry(page, 'Реклама');
+    const link = page.getByRole('button', { name: 'Перейти: Кофейня «Арна»' });
+    await link.waitFor();
+    let popups = 0;
+    context.on('page', () => (popups += 1));
+    page.on('dialog', (dialog) => {
+      popups += 1;
+      void dialog.dismiss();
+    });
+    await link.click();
+    await page.waitForTimeout(500);
+    assert.equal(popups, 0);
+
+    // Another user never sees the first one's ads.
+    await logOut(page);
+    await registerAndLogIn(page, { phone: '+7 702 000 00 02', email: 'other@koravel.kz' });
+    await openEntry(page, 'Реклама');
+    await page.getByText('Пусто', { exact: true }).waitFor();
+    assert.equal(await page.getByText('Кофейня «Арна»').count(), 0);
+
+    assert.deepEqual(watch.problems, []);
+    await context.close();
+  });
+});
