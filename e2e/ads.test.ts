@@ -5,6 +5,7 @@ import { tmpdir } from 'node:os';
 import { describe, it } from 'node:test';
 import BetterSqlite3 from 'better-sqlite3';
 import type { Page, Request } from 'playwright-core';
+import { runAdmin } from '../server/src/admin';
 import { encodePng } from '../server/src/media/pngEncoder';
 import { demoAppFor, watchPage } from './support/demoApp';
 
@@ -74,10 +75,10 @@ async function logOut(page: Page) {
   await page.waitForTimeout(400);
 }
 
-function withDatabase<T>(dataDir: string, use: (db: BetterSqlite3.Database) => T): T {
+function withDatabase<T>(dataDir: string, query: (db: BetterSqlite3.Database) => T): T {
   const db = new BetterSqlite3(path.join(dataDir, 'koravel.sqlite'));
   try {
-    return use(db);
+    return query(db);
   } finally {
     db.close();
   }
@@ -111,7 +112,7 @@ describe('an ad’s life in the browser', () => {
     await page.waitForTimeout(300);
     assert.equal(uploads.length, 0);
 
-    await page.getByRole('combobox', { name: 'Радио' }).selectOption({ label: 'Коравель Актау' });
+    await page.getByRole('combobox', { name: 'Радио' }).selectOption({ label: 'Коравель Атырау' });
     await page.getByRole('combobox', { name: 'Тариф' }).selectOption({ index: 1 });
     const plan = await page
       .getByRole('combobox', { name: 'Тариф' })
@@ -127,7 +128,7 @@ describe('an ad’s life in the browser', () => {
       .evaluate((img: HTMLImageElement) => [img.naturalWidth, img.naturalHeight]);
     assert.deepEqual(preview, [600, 150]);
     await field(page, 'Заголовок').fill('Кофейня «Арна»');
-    await field(page, 'Описание').fill('Лучший кофе в Актау');
+    await field(page, 'Описание').fill('Лучший кофе в Атырау');
     await field(page, 'Ссылка').fill(`${app.url}arna`);
     await button(page, 'Перейти к оплате').click();
 
@@ -150,7 +151,7 @@ describe('an ad’s life in the browser', () => {
     const [ad] = stored;
     assert.deepEqual(
       [ad.radio_id, ad.title, ad.description, ad.link_to, ad.email, ad.is_active, ad.payed],
-      [2, 'Кофейня «Арна»', 'Лучший кофе в Актау', `${app.url}arna`, 'arna@koravel.kz', 0, 0],
+      [3, 'Кофейня «Арна»', 'Лучший кофе в Атырау', `${app.url}arna`, 'arna@koravel.kz', 0, 0],
     );
     assert.ok(Math.abs(Number(ad.starts_with) - Date.now()) < 60000, 'startsWith is the time sent');
     const banner = readFileSync(path.join(app.dataDir, 'banners', String(ad.banner_file)));
@@ -164,12 +165,17 @@ describe('an ad’s life in the browser', () => {
     assert.ok(await page.getByRole('button', { name: 'Оплатить: Кофейня «Арна»' }).isVisible());
 
     // Its link opens in a new page.
-    const opened = context.waitForEvent('page');
-    await page.getByRole('button', { name: 'Перейти: Кофейня «Арна»' }).click();
-    const advertiser = await opened;
-    await advertiser.waitForLoadState();
-    assert.equal(advertiser.url(), `${app.url}arna`);
-    await advertiser.close();
+    const opensAdvertiser = async (click: () => Promise<void>) => {
+      const opened = context.waitForEvent('page');
+      await click();
+      const advertiser = await opened;
+      await advertiser.waitForLoadState();
+      assert.equal(advertiser.url(), `${app.url}arna`);
+      await advertiser.close();
+    };
+    await opensAdvertiser(() =>
+      page.getByRole('button', { name: 'Перейти: Кофейня «Арна»' }).click(),
+    );
 
     // A hostile link saved in the backend opens nothing.
     withDatabase(app.dataDir, (db) =>
@@ -190,11 +196,39 @@ describe('an ad’s life in the browser', () => {
     await link.click();
     await page.waitForTimeout(500);
     assert.equal(popups, 0);
+    withDatabase(app.dataDir, (db) =>
+      db.prepare('UPDATE ads SET link_to = ?').run(`${app.url}arna`),
+    );
+
+    // Once the manager has activated it, the banner of its station and the station's list show it.
+    const said: string[] = [];
+    assert.equal(
+      runAdmin(['activate', String(ad.id)], app.dataDir, (line) => said.push(line)),
+      0,
+    );
+    await openEntry(page, 'Радио');
+    await page.getByRole('button', { name: 'Выбрать станцию' }).click();
+    await page.getByRole('menu').getByText('Коравель Атырау', { exact: true }).click();
+    const bannerLink = page.getByRole('link', { name: 'Кофейня «Арна»' });
+    await bannerLink.waitFor();
+    await opensAdvertiser(() => bannerLink.click());
+    await page.getByText('Все предложения', { exact: true }).click();
+    await heading(page, 'Доступная реклама').waitFor();
+    // The user's own list stays mounted, hidden, under this one; roles see only what shows.
+    await page.getByRole('button', { name: 'Перейти: Кофейня «Арна»' }).waitFor();
+    assert.equal(await page.getByRole('button', { name: /^Оплатить/ }).count(), 0);
+    await opensAdvertiser(() =>
+      page.getByRole('button', { name: 'Перейти: Кофейня «Арна»' }).click(),
+    );
 
     // Another user never sees the first one's ads.
     await logOut(page);
     await registerAndLogIn(page, { phone: '+7 702 000 00 02', email: 'other@koravel.kz' });
+    // The ads entry shows the station's list, still on top of the stack; back is the own list.
     await openEntry(page, 'Реклама');
+    await heading(page, 'Доступная реклама').waitFor();
+    await page.goBack();
+    await heading(page, 'Моя реклама').waitFor();
     await page.getByText('Пусто', { exact: true }).waitFor();
     assert.equal(await page.getByText('Кофейня «Арна»').count(), 0);
 
