@@ -1,4 +1,5 @@
-const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]', '::1']);
+/** Hosts that may be reached over plain http: the device itself, for development. */
+export const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]', '::1']);
 
 export type BaseUrlResult = { ok: true; url: string } | { ok: false; error: string };
 
