@@ -11,9 +11,7 @@ const esmPackages = [
   'reselect',
 ];
 
-/** Unit and component tests. Server and browser tests run on node's own runner. */
-module.exports = {
-  preset: 'jest-expo',
+const shared = {
   roots: ['<rootDir>/src'],
   setupFiles: ['<rootDir>/test/jestSetup.ts'],
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
@@ -22,4 +20,21 @@ module.exports = {
     ...expoPreset.transformIgnorePatterns.slice(1),
   ],
   clearMocks: true,
+};
+
+/**
+ * Unit and component tests, on iOS's module resolution. The tests of the phone-only modules
+ * (*.native.test.ts) run once more as Android, where the libraries behind them differ.
+ * Server and browser tests run on node's own runner.
+ */
+module.exports = {
+  projects: [
+    { ...shared, preset: 'jest-expo' },
+    {
+      ...shared,
+      displayName: 'android',
+      preset: 'jest-expo/android',
+      testMatch: ['<rootDir>/src/**/*.native.test.ts?(x)'],
+    },
+  ],
 };
