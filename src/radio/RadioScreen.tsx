@@ -12,7 +12,8 @@ import { ScreenHeader } from './ScreenHeader';
 import { StageArtwork } from './StageArtwork';
 import { StageOverlays } from './StageOverlays';
 import { StationPicker } from './StationPicker';
-import { clampedLine, createStageMotion } from './stageMotion';
+import { stageLine } from './stageLine';
+import { createStageMotion } from './stageMotion';
 import { TrackLines } from './TrackLines';
 import { useRadioPlayback } from './useRadioPlayback';
 import { useReactionHandlers } from './useReactionHandlers';
@@ -46,20 +47,20 @@ export const RadioScreen = Object.assign(
       return {
         dislike: {
           ...shared,
-          discOpacity: clampedLine(motion.deltaX, dislikeReach, [1, 0]),
-          discScale: clampedLine(motion.deltaX, dislikeReach, [1, 0.2]),
+          discOpacity: stageLine(motion.deltaX, dislikeReach, [1, 0]),
+          discScale: stageLine(motion.deltaX, dislikeReach, [1, 0.2]),
           offset: { transform: [{ translateX: -ROW_SHIFT }] } as ViewStyle,
         },
         like: {
           ...shared,
-          discOpacity: clampedLine(motion.deltaX, likeReach, [0, 1]),
-          discScale: clampedLine(motion.deltaX, likeReach, [0.2, 1]),
+          discOpacity: stageLine(motion.deltaX, likeReach, [0, 1]),
+          discScale: stageLine(motion.deltaX, likeReach, [0.2, 1]),
           offset: { transform: [{ translateX: ROW_SHIFT }] } as ViewStyle,
         },
         share: {
           ...shared,
-          discOpacity: clampedLine(motion.deltaY, [centerY + 50, height - 100], [0, 1]),
-          discScale: clampedLine(motion.deltaY, [centerY + 50, height - 50], [0.2, 1]),
+          discOpacity: stageLine(motion.deltaY, [centerY + 50, height - 100], [0, 1]),
+          discScale: stageLine(motion.deltaY, [centerY + 50, height - 50], [0.2, 1]),
           // Where the design's full-size box, 20 above the area's edge, shows once scaled.
           offset: {
             position: 'absolute',

@@ -1,8 +1,10 @@
 import React, { useRef } from 'react';
-import { Animated, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
+import { StyleSheet, TouchableWithoutFeedback, View, type ViewStyle } from 'react-native';
 import { useAppSelector } from '../app/hooks';
 import type { GlyphProps } from '../widgets/glyphs';
 import { withHitSlop } from '../widgets/withHitSlop';
+import { StageLayer } from './StageLayer';
+import type { StageLine } from './stageLine';
 
 const SLOP = 20;
 const HIT_SLOP = { top: SLOP, bottom: SLOP, left: SLOP, right: SLOP };
@@ -16,8 +18,8 @@ export type ReactionButtonProps = {
   size: number;
   glyphSize: number;
   discColor: string;
-  discOpacity: Animated.AnimatedInterpolation<number>;
-  discScale: Animated.AnimatedInterpolation<number>;
+  discOpacity: StageLine;
+  discScale: StageLine;
   /** Where the button sits relative to its place in the layout. */
   offset: ViewStyle;
   onPress: () => void;
@@ -47,7 +49,8 @@ export const ReactionButton = React.memo(function ReactionButton({
   const grantsAtPressIn = useRef<number | null>(null);
   const box = { width: size, height: size };
   return (
-    <Pressable
+    // No highlight on a press, and no state of its own: a drag passing over it draws nothing.
+    <TouchableWithoutFeedback
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ disabled: !songOnAir }}
@@ -64,27 +67,21 @@ export const ReactionButton = React.memo(function ReactionButton({
         if (touchedAt !== null && touchedAt !== grants.current) return;
         onPress();
       }}
-      style={[box, offset]}
     >
-      {withHitSlop(
-        <View style={[styles.box, box]}>
-          <Animated.View
-            style={[
-              styles.disc,
-              box,
-              {
-                borderRadius: size / 2,
-                backgroundColor: discColor,
-                opacity: discOpacity,
-                transform: [{ scale: discScale }],
-              },
-            ]}
-          />
-          <Glyph viewBox="0 0 32 32" width={glyphSize} height={glyphSize} />
-        </View>,
-        SLOP,
-      )}
-    </Pressable>
+      <View style={[box, offset]}>
+        {withHitSlop(
+          <View style={[styles.box, box]}>
+            <StageLayer
+              opacity={discOpacity}
+              scale={discScale}
+              style={[styles.disc, box, { borderRadius: size / 2, backgroundColor: discColor }]}
+            />
+            <Glyph viewBox="0 0 32 32" width={glyphSize} height={glyphSize} />
+          </View>,
+          SLOP,
+        )}
+      </View>
+    </TouchableWithoutFeedback>
   );
 });
 

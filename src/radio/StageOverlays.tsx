@@ -1,7 +1,9 @@
 import React, { useMemo } from 'react';
-import { Animated, StyleSheet } from 'react-native';
-import { clampedLine, TOUCHED, type StageMotion } from './stageMotion';
+import { StyleSheet } from 'react-native';
+import { StageLayer } from './StageLayer';
+import { stageLine } from './stageLine';
 import type { StageGeometry } from './stageGeometry';
+import { TOUCHED, type StageMotion } from './stageMotion';
 
 /** How strongly an overlay tints the stage at its fullest. */
 const FULL_TINT = 0.7;
@@ -22,22 +24,22 @@ export const StageOverlays = React.memo(function StageOverlays({
       {
         key: 'share',
         color: '#00ccff',
-        opacity: clampedLine(motion.deltaY, [stage.centerY, stage.height - 50], [0, FULL_TINT]),
+        opacity: stageLine(motion.deltaY, [stage.centerY, stage.height - 50], [0, FULL_TINT]),
       },
       {
         key: 'dislike',
         color: '#af8eff',
-        opacity: clampedLine(motion.deltaX, [0, stage.centerX], [FULL_TINT, 0]),
+        opacity: stageLine(motion.deltaX, [0, stage.centerX], [FULL_TINT, 0]),
       },
       {
         key: 'like',
         color: '#ff603e',
-        opacity: clampedLine(motion.deltaX, [stage.centerX, stage.width], [0, FULL_TINT]),
+        opacity: stageLine(motion.deltaX, [stage.centerX, stage.width], [0, FULL_TINT]),
       },
       {
         key: 'veil',
         color: '#000',
-        opacity: clampedLine(motion.moved, [0, TOUCHED], [FULL_TINT, 0]),
+        opacity: stageLine(motion.moved, [0, TOUCHED], [FULL_TINT, 0]),
       },
     ],
     [stage, motion],
@@ -45,11 +47,11 @@ export const StageOverlays = React.memo(function StageOverlays({
   return (
     <>
       {layers.map(({ key, color, opacity }) => (
-        <Animated.View
+        <StageLayer
           key={key}
           testID={`overlay-${key}`}
-          pointerEvents="none"
-          style={[StyleSheet.absoluteFill, { backgroundColor: color, opacity }]}
+          opacity={opacity}
+          style={[StyleSheet.absoluteFill, { backgroundColor: color }]}
         />
       ))}
     </>

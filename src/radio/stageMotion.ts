@@ -70,21 +70,3 @@ export function createStageMotion(stage: StageGeometry): StageMotion {
     },
   };
 }
-
-/**
- * A linear mapping of `value` from the input points to the output points, held at the end
- * values outside them. Points given the wrong way round (a window too small for the design's
- * fixed distances) are swapped with their outputs, so the mapping keeps its direction.
- */
-export function clampedLine(
-  value: Animated.Value,
-  [from, to]: [number, number],
-  [fromOutput, toOutput]: [number, number],
-): Animated.AnimatedInterpolation<number> {
-  if (from > to) return clampedLine(value, [to, from], [toOutput, fromOutput]);
-  return value.interpolate({
-    inputRange: [from, from === to ? to + 1 : to],
-    outputRange: [fromOutput, toOutput],
-    extrapolate: 'clamp',
-  });
-}

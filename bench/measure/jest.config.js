@@ -1,0 +1,9 @@
+// Measurements that need the app's components under jest: run by the bench files, not by npm test.
+const app = require('../../jest.config');
+
+module.exports = {
+  ...app,
+  rootDir: '../..',
+  roots: ['<rootDir>/bench/measure'],
+  testMatch: ['**/*.measure.tsx'],
+};
