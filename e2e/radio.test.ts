@@ -60,7 +60,7 @@ async function soundAdvances(page: Page) {
 
 async function pickStation(page: Page, label: string) {
   await stationFace(page).click();
-  await page.getByRole('menu').getByText(label, { exact: true }).click();
+  await page.getByRole('radio', { name: label, exact: true }).click();
   await stationFace(page).getByText(label).waitFor();
 }
 
