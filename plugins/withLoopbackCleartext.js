@@ -71,9 +71,9 @@ function withAndroidLoopbackCleartext(config) {
 }
 
 /**
- * App Transport Security has no loopback-only switch: local networking (loopback names,
- * unqualified names, .local hosts and bare IP addresses) is the narrowest exemption it offers,
- * and every other host must use https.
+ * App Transport Security has no loopback-only switch: local networking (the device itself and
+ * the hosts of the local network, such as a development machine) is the narrowest exemption it
+ * offers; every other host must use https.
  */
 function withIosLoopbackCleartext(config) {
   return withInfoPlist(config, (mod) => {
