@@ -20,6 +20,7 @@ import {
 } from './nativeProject';
 
 const appConfig = JSON.parse(readFileSync(path.join(ROOT, 'app.json'), 'utf8')).expo;
+const packagePath = appConfig.android.package.split('.') as string[];
 /** The name index.ts registers the root component under. */
 const COMPONENT_NAME = 'koravel';
 
@@ -34,6 +35,29 @@ const ANDROID_PERMISSIONS = {
 const IOS_USAGE_TEXTS = ['NSPhotoLibraryUsageDescription']; // the ad form's banner picture
 /** How an Android emulator reaches its host's loopback, where debug builds find the bundler. */
 const EMULATOR_HOST_LOOPBACKS = ['10.0.2.2', '10.0.3.2'];
+
+interface FontFamily {
+  fontFamily: string;
+  fontDefinitions: { path: string; weight: number; style?: string }[];
+}
+interface FontOptions {
+  fonts?: string[];
+  android?: { fonts?: (string | FontFamily)[] };
+  ios?: { fonts?: string[] };
+}
+
+/** The font files that a path of the expo-font options names: a file, or the fonts in a folder. */
+function fontFiles(font: string): string[] {
+  const local = path.resolve(ROOT, font);
+  const file = existsSync(local)
+    ? local
+    : createRequire(path.join(ROOT, 'package.json')).resolve(font);
+  return statSync(file).isDirectory()
+    ? readdirSync(file)
+        .filter((name) => /\.(ttf|otf)$/i.test(name))
+        .map((name) => path.join(file, name))
+    : [file];
+}
 
 function pluginOptions(name: string): Record<string, unknown> | undefined {
   for (const entry of appConfig.plugins as (string | [string, Record<string, unknown>])[]) {
@@ -82,14 +106,7 @@ describe('the generated native projects', () => {
 
   it(`start the component "${COMPONENT_NAME}" on Hermes`, () => {
     const activity = readFileSync(
-      androidApp(
-        projectDir,
-        'src',
-        'main',
-        'java',
-        ...appConfig.android.package.split('.'),
-        'MainActivity.kt',
-      ),
+      androidApp(projectDir, 'src', 'main', 'java', ...packagePath, 'MainActivity.kt'),
       'utf8',
     );
     assert.match(activity, new RegExp(`getMainComponentName\\(\\): String = "${COMPONENT_NAME}"`));
@@ -176,33 +193,67 @@ describe('the generated native projects', () => {
     });
   });
 
-  it('embed the fonts listed for expo-font', (t) => {
-    const options = pluginOptions('expo-font') as
-      { fonts?: string[]; android?: { fonts?: unknown[] }; ios?: { fonts?: string[] } } | undefined;
-    assert.ok(options, 'expo-font is not among the plugins');
-    const named = [...(options.fonts ?? []), ...(options.ios?.fonts ?? [])];
-    if (named.length === 0 && !options.android?.fonts?.length) {
-      t.skip('app.json embeds no fonts yet');
-      return;
-    }
-    const resolve = createRequire(path.join(ROOT, 'package.json')).resolve;
-    const files = named.flatMap((font) => {
-      const local = path.resolve(ROOT, font);
-      const file = existsSync(local) ? local : resolve(font);
-      return statSync(file).isDirectory()
-        ? readdirSync(file).filter((name) => /\.(ttf|otf)$/i.test(name))
-        : [path.basename(file)];
-    });
-    const androidFonts = readdirSync(androidApp(projectDir, 'src', 'main', 'assets', 'fonts'));
-    const project = pbxproj();
-    for (const file of files) {
-      assert.ok(androidFonts.includes(file), `${file} is not in the Android assets`);
-      assert.ok(
-        (infoPlist.UIAppFonts as string[] | undefined)?.includes(file),
-        `${file} is not in UIAppFonts`,
+  describe('embed the fonts listed for expo-font', () => {
+    const options = (pluginOptions('expo-font') ?? {}) as FontOptions;
+    const androidFonts = [...(options.fonts ?? []), ...(options.android?.fonts ?? [])];
+    const iosFonts = [...(options.fonts ?? []), ...(options.ios?.fonts ?? [])];
+
+    it('is among the plugins', () => assert.ok(pluginOptions('expo-font'), 'expo-font is missing'));
+
+    it('on Android: files in the assets, families in res/font, registered at start', async (t) => {
+      if (androidFonts.length === 0) return t.skip('app.json embeds no fonts yet');
+      const mainApplication = readFileSync(
+        androidApp(projectDir, 'src', 'main', 'java', ...packagePath, 'MainApplication.kt'),
+        'utf8',
       );
-      assert.ok(project.includes(file), `${file} is not in the Xcode project`);
-    }
+      const registered = new Map(
+        [...mainApplication.matchAll(/addCustomFont\(this, "([^"]+)", R\.font\.(\w+)\)/g)].map(
+          (match) => [match[1], match[2]],
+        ),
+      );
+      const resources = androidApp(projectDir, 'src', 'main', 'res', 'font');
+      const sameFile = (copy: string, original: string) =>
+        readFileSync(copy).equals(readFileSync(original));
+      for (const font of androidFonts) {
+        if (typeof font === 'string') {
+          for (const file of fontFiles(font)) {
+            const name = path.basename(file);
+            const asset = androidApp(projectDir, 'src', 'main', 'assets', 'fonts', name);
+            assert.ok(existsSync(asset) && sameFile(asset, file), `${name} is not in the assets`);
+          }
+          continue;
+        }
+        const resource = registered.get(font.fontFamily);
+        assert.ok(resource, `${font.fontFamily} is not registered in MainApplication`);
+        const family = (await readXml(path.join(resources, `${resource}.xml`)))['font-family'];
+        const faces = (family.font ?? []).map((face) => face.$ ?? {});
+        assert.deepEqual(
+          faces.map((face) => [face['app:fontWeight'], face['app:fontStyle']]),
+          font.fontDefinitions.map((face) => [String(face.weight), face.style ?? 'normal']),
+          `the faces of ${font.fontFamily}`,
+        );
+        font.fontDefinitions.forEach((definition, index) => {
+          const name = faces[index]['app:font'].replace(/^@font\//, '');
+          const copy = readdirSync(resources).find((file) => path.parse(file).name === name);
+          assert.ok(
+            copy && sameFile(path.join(resources, copy), fontFiles(definition.path)[0]),
+            `${font.fontFamily} does not embed ${definition.path}`,
+          );
+        });
+      }
+    });
+
+    it('on iOS: files in the app and in UIAppFonts', (t) => {
+      if (iosFonts.length === 0) return t.skip('app.json embeds no fonts yet');
+      const project = pbxproj();
+      for (const file of iosFonts.flatMap(fontFiles).map((font) => path.basename(font))) {
+        assert.ok(
+          (infoPlist.UIAppFonts as string[] | undefined)?.includes(file),
+          `${file} is not in UIAppFonts`,
+        );
+        assert.ok(project.includes(file), `${file} is not in the Xcode project`);
+      }
+    });
   });
 
   it('keep the secure store out of Android backups', async () => {
