@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import React from 'react';
+import React, { Profiler } from 'react';
 import { ActivityIndicator, Image, PixelRatio, StyleSheet } from 'react-native';
 import { renderWithProviders } from '../../test/renderWithProviders';
 import { makeStore } from '../app/store';
@@ -49,6 +49,29 @@ describe('StationPicker', () => {
       store.dispatch({ type: 'RADIO_STATUS', payload: 'PLAYING' });
     });
     expect(picked).toEqual([1]);
+  });
+
+  it('does not draw again for a new song on air', () => {
+    const store = makeStore();
+    store.dispatch({ type: 'RADIO_DATA', payload: STATIONS });
+    store.dispatch({ type: 'RADIO_CURRENT', payload: 1 });
+    const draws = jest.fn();
+    renderWithProviders(
+      <Profiler id="picker" onRender={draws}>
+        <StationPicker />
+      </Profiler>,
+      { store },
+    );
+    draws.mockClear();
+    act(() => {
+      store.dispatch({
+        type: 'TRACK_CURRENT',
+        payload: { currentTrack: 'A - B', currentTrackSplitted: ['A', 'B'] },
+      });
+      store.dispatch({ type: 'TRACK_DATA', payload: { images: { big: 'https://img/1.jpg' } } });
+      store.dispatch({ type: 'RADIO_STATUS', payload: 'PLAYING' });
+    });
+    expect(draws).not.toHaveBeenCalled();
   });
 
   it('shows a saved station at once and chooses none itself', () => {

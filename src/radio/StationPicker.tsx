@@ -1,4 +1,4 @@
-import React, { useEffect, useRef } from 'react';
+import React, { useEffect, useMemo, useRef } from 'react';
 import { Image, PixelRatio, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { isEmptyValue } from '../api/screenCache';
 import type { Action } from '../app/action';
@@ -25,7 +25,7 @@ export function getCurrent(radio: Pick<RadioState, 'data' | 'current'>): Station
  * first station whose id is itself empty is already the one shown while none is chosen, and
  * choosing it would change nothing, so it is left as it is rather than chosen again and again.
  */
-function defaultStation(radio: RadioState): Station | undefined {
+function defaultStation(radio: Pick<RadioState, 'data' | 'current'>): Station | undefined {
   if (!radio.data || radio.data.length === 0) return undefined;
   const first = radio.data[0];
   if (isEmptyValue(radio.current)) return isEmptyValue(first.radioId) ? undefined : first;
@@ -51,13 +51,16 @@ function listBox() {
 
 /** The radio screen's header title: the current station, and a list to switch to another. */
 export const StationPicker = React.memo(function StationPicker() {
-  const radio = useAppSelector((state) => state.radio);
+  // The list and the choice only: the song on air changes the slice often and the picker not.
+  const data = useAppSelector((state) => state.radio.data);
+  const chosenId = useAppSelector((state) => state.radio.current);
+  const radio = useMemo(() => ({ data, current: chosenId }), [data, chosenId]);
   const dispatch = useAppDispatch();
   const { width } = useWindowDimensions();
   const firstDraw = useRef(true);
 
   useEffect(() => {
-    // Only a change of the slice makes a station current, never the first draw.
+    // Only a change of the list or the choice makes a station current, never the first draw.
     if (firstDraw.current) {
       firstDraw.current = false;
       return;
