@@ -100,8 +100,13 @@ async function main() {
   console.log(
     `saved state: ${REACTIONS} reactions, ${CACHE_ENTRIES} cache entries, ${(bytes / 1e6).toFixed(2)} MB`,
   );
-  console.log(`restore through persistence  median ${median(restores).toFixed(2)} ms`);
-  console.log(`bare JSON.parse, same bytes  median ${median(parses).toFixed(2)} ms`);
+  const restore = median(restores);
+  const parse = median(parses);
+  console.log(`restore through persistence  median ${restore.toFixed(2)} ms`);
+  console.log(`bare JSON.parse, same bytes  median ${parse.toFixed(2)} ms`);
+  console.log(
+    `restore / bare parse          ${(restore / parse).toFixed(2)}×    anchor: about 1.5× (checks of the saved shapes included)`,
+  );
   console.log(
     `one reaction dispatch (${REACTIONS} saved)  median ${median(dispatches).toFixed(3)} ms`,
   );

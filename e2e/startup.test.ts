@@ -3,6 +3,7 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import type { ApiRequest } from './support/appServer';
 import { appSuiteFor } from './support/appSuite';
+import { watchPage } from './support/demoApp';
 import { STATIONS, answerStartup as answer } from './support/startupBackend';
 
 const app = appSuiteFor(answer);
@@ -118,6 +119,65 @@ describe('start-up', () => {
     });
     // "radio" failed this time: the restored list stays.
     assert.deepEqual((await saved(page, 'radio')).data, STATIONS);
+    app.server.setHandler(answer);
+    await page.context().close();
+  });
+
+  it('a station list with broken entries shows and keeps the good stations only', async () => {
+    const okFm = { radioId: 9, label: 'Ок FM', stream: 'http://127.0.0.1:9/9' };
+    const broken: unknown[][] = [
+      [null, okFm],
+      [{ radioId: {}, label: { x: 1 }, stream: 7 }, okFm, { radioId: 3, label: null, stream: 's' }],
+    ];
+    for (const radios of broken) {
+      const page = await (await app.browser.newContext()).newPage();
+      const watch = watchPage(page);
+      app.server.setHandler((request) =>
+        request.path === 'radio' ? { response: { radios } } : answer(request),
+      );
+      await load(page, 3);
+      const face = page.getByRole('button', { name: 'Выбрать станцию' });
+      await face.getByText('Ок FM').waitFor();
+      await face.click();
+      assert.deepEqual(await page.getByRole('radio').allTextContents(), ['Ок FM']);
+      await page.keyboard.press('Escape');
+      await page.waitForFunction(() => localStorage.getItem('koravel:radio')?.includes('Ок FM'));
+      assert.deepEqual((await saved(page, 'radio')).data, [okFm]);
+
+      // The next start, with "radio" down, restores the good station alone.
+      app.server.setHandler((request) =>
+        request.path === 'radio' ? { error: true, response: 'down' } : answer(request),
+      );
+      await load(page, 2, true);
+      await face.getByText('Ок FM').waitFor();
+      assert.deepEqual(watch.problems, []);
+      await page.context().close();
+    }
+    app.server.setHandler(answer);
+  });
+
+  it('a saved station list with broken entries restores the good ones', async () => {
+    const page = await (await app.browser.newContext()).newPage();
+    const watch = watchPage(page);
+    await load(page, 3);
+    await page.evaluate(() => {
+      const radio = JSON.parse(localStorage.getItem('koravel:radio')!);
+      radio.data = [null, { radioId: [], label: 7 }, ...radio.data];
+      localStorage.setItem('koravel:radio', JSON.stringify(radio));
+    });
+    app.server.setHandler((request) =>
+      request.path === 'radio' ? { error: true, response: 'down' } : answer(request),
+    );
+    await load(page, 2, true);
+    await page
+      .getByRole('button', { name: 'Выбрать станцию' })
+      .getByText('Koravel Актобе')
+      .waitFor();
+    await page.waitForFunction(
+      () => JSON.parse(localStorage.getItem('koravel:radio')!).data.length === 2,
+    );
+    assert.deepEqual((await saved(page, 'radio')).data, STATIONS);
+    assert.deepEqual(watch.problems, []);
     app.server.setHandler(answer);
     await page.context().close();
   });

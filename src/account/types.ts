@@ -1,3 +1,5 @@
+import * as v from 'valibot';
+
 /** The backend's answer to a successful login, kept whole. */
 export interface UserRecord {
   name?: string;
@@ -6,9 +8,9 @@ export interface UserRecord {
   [field: string]: unknown;
 }
 
-export type ReactionKind = 'like' | 'dislike';
+export const ReactionKindSchema = v.picklist(['like', 'dislike']);
+export type ReactionKind = v.InferOutput<typeof ReactionKindSchema>;
 
-export interface TrackReaction {
-  title: string;
-  action: ReactionKind;
-}
+/** A reaction to a song, kept under its raw stream title, which it repeats as `title`. */
+export const TrackReactionSchema = v.object({ title: v.string(), action: ReactionKindSchema });
+export type TrackReaction = v.InferOutput<typeof TrackReactionSchema>;

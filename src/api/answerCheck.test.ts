@@ -99,3 +99,35 @@ describe('recordOf', () => {
     );
   });
 });
+
+describe('long lists of flat entries', () => {
+  const Reaction = v.object({
+    title: v.string(),
+    action: v.picklist(['like', 'dislike']),
+    seen: v.boolean(),
+  });
+  const good = { title: 'A - B', action: 'like', seen: true };
+
+  it.each<[string, unknown]>([
+    ['a good entry', good],
+    ['an entry with an extra field', { ...good, extra: 1 }],
+    ['null', null],
+    ['a text', 'A - B'],
+    ['a list', ['A - B', 'like', true]],
+    ['a missing field', { title: 'A - B', action: 'like' }],
+    ['a field of another type', { ...good, title: 5 }],
+    ['a value outside the picklist', { ...good, action: 'love' }],
+    ['a boolean as text', { ...good, seen: 'true' }],
+  ])('keep or drop %s exactly as the schema does', (_name, entry) => {
+    const kept = checkShape(listOf(Reaction), [entry], 'list');
+    expect(kept.ok && kept.value.length).toBe(v.is(Reaction, entry) ? 1 : 0);
+  });
+
+  it('are kept as they are when every entry passes, and checked one by one otherwise', () => {
+    const entries = { a: good, b: { ...good, extra: 1 } };
+    const all = checkShape(recordOf(Reaction), entries, 'record');
+    expect(all.ok && all.value).toBe(entries);
+    const some = checkShape(recordOf(Reaction), { ...entries, c: { ...good, seen: 1 } }, 'record');
+    expect(some).toEqual({ ok: true, value: { a: good, b: good } });
+  });
+});

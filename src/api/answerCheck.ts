@@ -38,31 +38,59 @@ function describeIssue(issue: v.BaseIssue<unknown>): string {
   return where ? `${where}: ${expected}` : expected;
 }
 
-function keepValid<S extends AnySchema>(schema: S, value: unknown): v.SafeParseResult<S> {
-  const result = v.safeParse(schema, value);
-  if (!result.success) {
-    const report = reports[reports.length - 1];
-    if (report) {
-      report.dropped += 1;
-      report.problems.add(describeIssue(result.issues[0]));
-    }
+/**
+ * Checks one entry of a list or record: its checked value, or DROPPED (noted in the report of
+ * the check that runs). The schema is run directly with one config per list, since a saved
+ * slice may hold ten thousand reactions and each safeParse call would make its own.
+ */
+const DROPPED = Symbol('dropped');
+function checkEntry<S extends AnySchema>(
+  schema: S,
+  value: unknown,
+  config: v.Config<v.BaseIssue<unknown>>,
+): v.InferOutput<S> | typeof DROPPED {
+  const dataset = schema['~run']({ value }, config);
+  if (!dataset.issues) return dataset.value as v.InferOutput<S>;
+  const report = reports[reports.length - 1];
+  if (report) {
+    report.dropped += 1;
+    report.problems.add(describeIssue(dataset.issues[0]));
   }
-  return result;
+  return DROPPED;
 }
 
-/** A list that keeps the entries that pass `entry` and drops the others; no list is an error. */
-export function listOf<S extends AnySchema>(entry: S) {
-  return v.pipe(
-    v.array(v.unknown()),
-    v.transform((items) => {
-      const kept: v.InferOutput<S>[] = [];
-      for (const item of items) {
-        const result = keepValid(entry, item);
-        if (result.success) kept.push(result.output);
-      }
-      return kept;
-    }),
+type Guard = (value: unknown) => boolean;
+
+const LEAF_GUARDS: Record<string, ((schema: AnySchema) => Guard) | undefined> = {
+  string: () => (value) => typeof value === 'string',
+  boolean: () => (value) => typeof value === 'boolean',
+  picklist: (schema) => {
+    const { options } = schema as unknown as v.PicklistSchema<v.PicklistOptions, undefined>;
+    return (value) => options.includes(value as string);
+  },
+};
+
+/**
+ * For an object schema whose fields are all texts, booleans or picklists (no pipes), a plain
+ * test that passes exactly what the schema passes. A saved slice may hold ten thousand
+ * reactions, and running the schema on each costs as much again as reading them: when every
+ * entry passes this test, the list or record is kept as it is (extra fields riding along).
+ */
+function flatGuard(schema: AnySchema): Guard | undefined {
+  if (schema.type !== 'object' || 'pipe' in schema) return undefined;
+  const fields = Object.entries(
+    (schema as unknown as v.ObjectSchema<v.ObjectEntries, undefined>).entries,
   );
+  const guards: [string, Guard][] = [];
+  for (const [key, field] of fields) {
+    const guard = 'pipe' in field ? undefined : LEAF_GUARDS[field.type]?.(field);
+    if (!guard) return undefined;
+    guards.push([key, guard]);
+  }
+  return (value) =>
+    typeof value === 'object' &&
+    value !== null &&
+    guards.every(([key, guard]) => guard((value as Record<string, unknown>)[key]));
 }
 
 /** A record of fields: an object that is no list (valibot's record takes lists too). */
@@ -71,18 +99,44 @@ export const plainRecord = v.custom<Record<string, unknown>>(
   'expected Record',
 );
 
+// A list as it is; valibot's array of unknowns would copy it first.
+const plainList = v.custom<unknown[]>(Array.isArray, 'expected Array');
+
+/** A list that keeps the entries that pass `entry` and drops the others; no list is an error. */
+export function listOf<S extends AnySchema>(entry: S) {
+  const guard = flatGuard(entry);
+  return v.pipe(
+    plainList,
+    v.transform((items) => {
+      if (guard && items.every(guard)) return items as v.InferOutput<S>[];
+      const config = v.getGlobalConfig();
+      const kept: v.InferOutput<S>[] = [];
+      for (const item of items) {
+        const checked = checkEntry(entry, item, config);
+        if (checked !== DROPPED) kept.push(checked);
+      }
+      return kept;
+    }),
+  );
+}
+
 /**
  * A record whose entries (any keys) are kept when they pass `entry` and dropped otherwise, in
  * their order; no record at all (a list, a text, null) is an error.
  */
 export function recordOf<S extends AnySchema>(entry: S) {
+  const guard = flatGuard(entry);
   return v.pipe(
     plainRecord,
     v.transform((entries) => {
+      if (guard && Object.keys(entries).every((key) => guard(entries[key]))) {
+        return entries as Record<string, v.InferOutput<S>>;
+      }
+      const config = v.getGlobalConfig();
       const kept: Record<string, v.InferOutput<S>> = {};
       for (const key of Object.keys(entries)) {
-        const result = keepValid(entry, entries[key]);
-        if (result.success) kept[key] = result.output;
+        const checked = checkEntry(entry, entries[key], config);
+        if (checked !== DROPPED) kept[key] = checked;
       }
       return kept;
     }),

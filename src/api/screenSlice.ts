@@ -1,12 +1,30 @@
+import * as v from 'valibot';
 import type { Action } from '../app/action';
+import { plainRecord } from './answerCheck';
 
-export interface CacheEntry<T = unknown> {
+const finiteNumber = v.pipe(v.number(), v.finite());
+
+/**
+ * A cache entry: the kept `data` (checked by whoever reads it, as it was when it arrived),
+ * `createdAt`, when the request that produced it was sent, in ms since the epoch, and
+ * `expires`, the expiry it was loaded with, in ms, null when it never ages.
+ */
+export const CacheEntrySchema = v.pipe(
+  plainRecord,
+  v.check((entry) => 'data' in entry, 'expected data'),
+  v.object({
+    data: v.unknown(),
+    createdAt: finiteNumber,
+    expires: v.pipe(
+      v.nullish(finiteNumber),
+      v.transform((expires) => expires ?? null),
+    ),
+  }),
+);
+
+export type CacheEntry<T = unknown> = Omit<v.InferOutput<typeof CacheEntrySchema>, 'data'> & {
   data: T;
-  /** When the request that produced the entry was sent, in ms since the epoch. */
-  createdAt: number;
-  /** The expiry the entry was loaded with, in ms; null means it never ages. */
-  expires: number | null;
-}
+};
 
 export type CachePages = Record<string, CacheEntry>;
 

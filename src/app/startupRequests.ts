@@ -1,6 +1,7 @@
 import { Api } from '../api/Api';
+import { checkAnswer } from '../api/answerCheck';
 import { loadFromApi } from '../api/screenCache';
-import type { Station } from '../radio/types';
+import { RadioListAnswer } from '../radio/radioAnswers';
 import { getDeviceIdentity, type DeviceIdentity } from './deviceIdentity';
 import type { AppDispatch } from './store';
 
@@ -15,15 +16,14 @@ function registerDevice(identity: DeviceIdentity): void {
   );
 }
 
+/** Loads the station list; an answer without one keeps the list restored from the device. */
 function loadStations(dispatch: AppDispatch): void {
-  Api.json<{ radios?: Station[] } | null>('radio', { method: 'GET' }).then(
-    (answer) => {
-      // An answer without a station list keeps the restored one instead of breaking the picker.
-      if (Array.isArray(answer?.radios)) dispatch({ type: 'RADIO_DATA', payload: answer.radios });
-      else console.log('radio answered without a station list', answer);
-    },
-    (error: unknown) => console.log('radio failed', error),
-  );
+  Api.json('radio', { method: 'GET' })
+    .then(checkAnswer(RadioListAnswer, 'radio'))
+    .then(
+      ({ radios }) => dispatch({ type: 'RADIO_DATA', payload: radios }),
+      (error: unknown) => console.log('radio failed', error),
+    );
 }
 
 /**

@@ -96,8 +96,14 @@ describe('setTrackData', () => {
     ['a failure', new Error('offline')],
     ['an error envelope', { error: true }],
     ['no info', { response: null }],
+    ['no response at all', {}],
     ['info without images', { response: { album: 'x' } }],
-  ])('clears the info and artwork on %s', async (_name, answer) => {
+    ['a text in place of the info', { response: 'Ninety One' }],
+    ['a list in place of the info', { response: [{ images: { big: 'a.jpg' } }] }],
+    ['images that are no record', { response: { images: 'a.jpg' } }],
+    ['an artwork address that is no text', { response: { images: { big: { url: 'a.jpg' } } } }],
+  ])('clears the info and artwork, logging nothing, on %s', async (_name, answer) => {
+    const log = jest.spyOn(console, 'log');
     const store = onAir('A - B');
     mockFetch(answer);
     await store.dispatch(setTrackData('A - B'));
@@ -106,6 +112,15 @@ describe('setTrackData', () => {
       currentImage: '',
       currentTrack: 'A - B',
     });
+    expect(log).not.toHaveBeenCalled();
+  });
+
+  it('keeps the fields of the info it does not read', async () => {
+    const store = onAir('A - B');
+    const info = { images: { big: 'b.jpg', small: 's.jpg' }, album: { name: 'x' }, year: 1999 };
+    mockFetch({ response: info });
+    await store.dispatch(setTrackData('A - B'));
+    expect(store.getState().radio).toMatchObject({ currentTrackData: info, currentImage: 'b.jpg' });
   });
 
   it('drops an answer that arrives after another title went on air', async () => {

@@ -1,9 +1,11 @@
 import { Api } from '../api/Api';
+import { checkAnswer } from '../api/answerCheck';
 import { percentEncode } from '../api/percentEncode';
 import type { Action } from '../app/action';
 import type { AppThunk } from '../app/thunk';
+import { TrackInfoSchema } from './radioAnswers';
 import { parseTrackName, trackExp } from './trackName';
-import type { PlaybackStatus, TrackInfo } from './types';
+import type { PlaybackStatus } from './types';
 
 const ACCEPTED_STATUSES: readonly string[] = [
   'PLAYING',
@@ -27,21 +29,25 @@ export function setRadioStatus(status: string): AppThunk<void> {
 
 /**
  * Looks up the song info of a title. An answer that comes back after another title has gone on
- * air is dropped, so a slow look-up never puts its artwork under the next song.
+ * air is dropped, so a slow look-up never puts its artwork under the next song. An answer of
+ * another shape (none, no record, an artwork address that is no text) is a failed look-up.
  */
 export function setTrackData(title: string): AppThunk<Promise<void>> {
   return (dispatch, getState) => {
     const isStillOnAir = () => getState().radio.currentTrack === title;
-    return Api.json<TrackInfo | null>(`tracks/getInfo?title=${percentEncode(title)}`).then(
-      (info) => {
-        if (!isStillOnAir()) return;
-        if (!info || !info.images) dispatch({ type: 'TRACK_DATA_CLEAR' });
-        else dispatch({ type: 'TRACK_DATA', payload: info });
-      },
-      () => {
-        if (isStillOnAir()) dispatch({ type: 'TRACK_DATA_CLEAR' });
-      },
-    );
+    const path = `tracks/getInfo?title=${percentEncode(title)}`;
+    return Api.json(path)
+      .then(checkAnswer(TrackInfoSchema, path))
+      .then(
+        (info) => {
+          if (!isStillOnAir()) return;
+          if (!info.images) dispatch({ type: 'TRACK_DATA_CLEAR' });
+          else dispatch({ type: 'TRACK_DATA', payload: info });
+        },
+        () => {
+          if (isStillOnAir()) dispatch({ type: 'TRACK_DATA_CLEAR' });
+        },
+      );
   };
 }
 

@@ -1,16 +1,11 @@
-export type StationId = string | number;
+import type * as v from 'valibot';
+import type { StationIdSchema, StationSchema, TrackInfoSchema } from './radioAnswers';
 
-export interface Station {
-  radioId: StationId;
-  label: string;
-  stream: string;
-}
+export type StationId = v.InferOutput<typeof StationIdSchema>;
+export type Station = v.InferOutput<typeof StationSchema>;
 
 /** The statuses the radio slice holds; "" until anything is known. */
 export type PlaybackStatus = '' | 'START_PREPARING' | 'PLAYING' | 'STOP_PREPARING' | 'STOPPED';
 
 /** The backend's song-info record; only `images.big` is read. */
-export interface TrackInfo {
-  images?: { big?: string | null } | null;
-  [field: string]: unknown;
-}
+export type TrackInfo = v.InferOutput<typeof TrackInfoSchema>;

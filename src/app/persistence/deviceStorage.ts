@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { secureStorage } from '../secureStorage';
 import type { RecordStorage } from './jsonStorage';
 import { createJsonStorage } from './jsonStorage';
-import type { SavedSliceName } from './persistedSlice';
+import type { SavedSliceName } from './savedShapes';
 import { createTokenStorage } from './tokenStorage';
 
 const records = createJsonStorage(AsyncStorage);

@@ -2,10 +2,9 @@ import type { Reducer } from '@reduxjs/toolkit';
 import { persistReducer, type PersistConfig } from 'redux-persist';
 import type { Action } from '../action';
 import { DamagedSavedData, type RecordStorage } from './jsonStorage';
-import { SAVED_SHAPES, shapeReconciler } from './restoredShapes';
+import { shapeReconciler, type SavedSliceName } from './savedShapes';
 
 export const STORAGE_KEY_PREFIX = 'koravel:';
-export type SavedSliceName = keyof typeof SAVED_SHAPES;
 
 /**
  * The slice's reducer, saved on the device under "koravel:<name>" and restored at start.
@@ -53,7 +52,7 @@ export function persistedSlice<S extends object>(
     // The storage reads keep their own time limit; the persistence library's would print the
     // saved slice, user record included, in its late-answer warning.
     timeout: 0,
-    stateReconciler: shapeReconciler(name, SAVED_SHAPES[name]),
+    stateReconciler: shapeReconciler(name),
   } as unknown as PersistConfig<S>;
   return persistReducer<S, Action>(config, reducer as Reducer<S, Action>);
 }

@@ -61,6 +61,7 @@ beforeEach(async () => {
   await AsyncStorage.clear();
   secureStore.__reset();
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
 afterEach(restoreReads);
@@ -129,7 +130,10 @@ describe('damaged saved data', () => {
     await AsyncStorage.setItem('koravel:ads', '{"data":"kept"}');
     const state = (await restoredStore()).getState();
     expect(state).toMatchObject({ ads: { data: 'kept' }, ...expected });
-    expect(console.error).toHaveBeenCalled();
+    // A field that is lost is an error; entries dropped from a record or list are noted.
+    const logged = [console.error, console.log].flatMap((log) => (log as jest.Mock).mock.calls);
+    expect(logged.length).toBeGreaterThan(0);
+    expect(JSON.stringify(logged)).not.toMatch(/A - B|love|soon/);
   });
 });
 
