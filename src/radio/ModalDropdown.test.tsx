@@ -27,7 +27,8 @@ function renderDropdown(onSelect = jest.fn()) {
 const list = () => screen.UNSAFE_queryByProps({ accessibilityRole: 'radiogroup' });
 
 describe('ModalDropdown', () => {
-  it('opens the list right under the face, measured before the press, as phones measure late', async () => {
+  it('opens the list right under the face, measured before the press, as phones measure late', () => {
+    jest.useFakeTimers();
     renderDropdown();
     // Phones answer a measurement a frame or more later; the face lies 40 to 70 in the window.
     const measured = screen
@@ -35,15 +36,16 @@ describe('ModalDropdown', () => {
       .find((node) => node.instance?.measureInWindow);
     measured!.instance.measureInWindow = (
       report: (x: number, y: number, width: number, height: number) => void,
-    ) => setTimeout(() => report(0, 40, 200, 30), 0);
+    ) => setTimeout(() => report(0, 40, 200, 30), 16);
     fireEvent(measured!, 'layout', {
       nativeEvent: { layout: { x: 0, y: 40, width: 200, height: 30 } },
     });
-    await act(() => new Promise((resolve) => setTimeout(resolve, 1)));
+    act(() => jest.advanceTimersByTime(16));
 
     fireEvent.press(screen.getByLabelText('Город'));
     expect(StyleSheet.flatten(list()!.props.style).top).toBe(70);
-    await act(() => new Promise((resolve) => setTimeout(resolve, 1))); // the measurement at opening
+    act(() => jest.advanceTimersByTime(16)); // the measurement at opening
+    jest.useRealTimers();
   });
 
   it('takes the focus to the chosen row and gives it back to the face when it closes', () => {
