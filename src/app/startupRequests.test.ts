@@ -67,3 +67,40 @@ describe('the "radio" answer', () => {
     ]);
   });
 });
+
+describe('the "?main" answer', () => {
+  const LINKS = { ios: 'https://apps.apple.com/k', android: 'https://play.google.com/k' };
+  const KEPT = { ios: 'https://old/ios', android: 'https://old/android' };
+
+  /** Starts with links kept from more than 10 hours ago and answers "?main" with `answer`. */
+  async function linksAfter(answer: unknown) {
+    const store = makeStore();
+    store.dispatch({
+      type: 'SCREEN_CACHE',
+      payload: { '?main': { data: KEPT, createdAt: Date.now() - 36000001, expires: 36000000 } },
+    });
+    mockFetch((request: SentRequest) =>
+      request.url.endsWith('?main') ? answer : { response: null },
+    );
+    await sendStartupRequests(store.dispatch);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    return store.getState().screen.pages['?main'].data;
+  }
+
+  it.each<[string, unknown, unknown]>([
+    ['the good links', { response: LINKS }, LINKS],
+    ['one link only', { response: { ios: LINKS.ios } }, { ios: LINKS.ios }],
+    [
+      'extra fields, kept',
+      { response: { ...LINKS, site: 'https://k' } },
+      { ...LINKS, site: 'https://k' },
+    ],
+    ['a link that is no text', { response: { ...LINKS, ios: 5 } }, KEPT],
+    ['a text in place of the record', { response: 'https://apps.apple.com/k' }, KEPT],
+    ['a null response', { response: null }, KEPT],
+    ['no response', {}, KEPT],
+    ['an error envelope', { error: true }, KEPT],
+  ])('with %s', async (_name, answer, links) => {
+    expect(await linksAfter(answer)).toEqual(links);
+  });
+});

@@ -1,3 +1,4 @@
+import * as v from 'valibot';
 import { Api } from '../api/Api';
 import { checkAnswer } from '../api/answerCheck';
 import { loadFromApi } from '../api/screenCache';
@@ -7,6 +8,16 @@ import type { AppDispatch } from './store';
 
 /** The store links are asked again only when the saved copy is older than 10 hours. */
 export const STORE_LINKS_EXPIRES = 36000000;
+
+/**
+ * The "?main" answer: a record whose app-store links, where present, are texts. An answer of
+ * another shape fails the load, so the links kept from before stay; which links are fit to
+ * share is for the share messages to say.
+ */
+export const StoreLinksAnswer = v.looseObject({
+  ios: v.optional(v.string()),
+  android: v.optional(v.string()),
+});
 
 /** Registers the device with the backend; the answer only goes to the log. */
 function registerDevice(identity: DeviceIdentity): void {
@@ -40,7 +51,11 @@ export function sendStartupRequests(dispatch: AppDispatch): Promise<void> {
       registerDevice(identity);
       loadStations(dispatch);
       dispatch(
-        loadFromApi({ url: '?main', callback: (links) => links, expires: STORE_LINKS_EXPIRES }),
+        loadFromApi({
+          url: '?main',
+          callback: checkAnswer(StoreLinksAnswer, '?main'),
+          expires: STORE_LINKS_EXPIRES,
+        }),
       );
     });
 }
