@@ -19,7 +19,7 @@ describe('the app on the demo backend', () => {
   let browser: Browser;
 
   before(async () => {
-    ensureWebBuild();
+    await ensureWebBuild();
     app = await buildServer({ dataDir, songSeconds: 5, webDir: WEB_BUILD_DIR });
     await app.listen({ port: 0, host: '127.0.0.1' });
     origin = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;

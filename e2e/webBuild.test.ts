@@ -41,10 +41,10 @@ describe('builds with their own settings', () => {
     env: { EXPO_PUBLIC_API_URL: 'https://two.example.kz/' },
   };
 
-  it('each carry their own backend address, with a source change between them', () => {
-    buildWebApp({ ...first, projectRoot: project });
+  it('each carry their own backend address, with a source change between them', async () => {
+    await buildWebApp({ ...first, projectRoot: project });
     appendFileSync(path.join(project, 'src/widgets/theme.ts'), '\n// changed between builds\n');
-    buildWebApp({ ...second, projectRoot: project });
+    await buildWebApp({ ...second, projectRoot: project });
 
     const one = bundleText(first.outDir);
     const two = bundleText(second.outDir);

@@ -1,4 +1,6 @@
 import assert from 'node:assert/strict';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 import { WEB_BUILD_DIR, ensureWebBuild } from '../tools/webBuild';
@@ -7,7 +9,8 @@ import { launchBrowser } from './support/browser';
 import { bundleText } from './support/webBundle';
 
 const GALLERY_BUILD = {
-  outDir: '/tmp/widgets-gallery-dist',
+  // In this run's temporary folder: another checkout on the machine may build its own gallery.
+  outDir: path.join(tmpdir(), 'koravel-widgets-gallery'),
   env: { EXPO_PUBLIC_WIDGET_GALLERY: '1' },
 };
 const SCREENSHOT = '/tmp/widgets-gallery.png';
@@ -98,8 +101,8 @@ describe('widget gallery', () => {
     await page.screenshot({ path: SCREENSHOT, fullPage: true });
   });
 
-  it('is left out of the production build', () => {
-    ensureWebBuild();
+  it('is left out of the production build', async () => {
+    await ensureWebBuild();
     assert.match(bundleText(GALLERY_BUILD.outDir), /gallery-ready/);
     assert.doesNotMatch(bundleText(WEB_BUILD_DIR), /gallery-ready/);
   });

@@ -39,13 +39,6 @@ jest.mock('expo-device', () => ({
   osVersion: '15',
 }));
 
-// Fonts count as loaded, so icon-font glyphs draw at once instead of after an async load.
-jest.mock('expo-font', () => ({
-  ...jest.requireActual('expo-font'),
-  isLoaded: jest.fn(() => true),
-  loadAsync: jest.fn(async () => undefined),
-}));
-
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
 
 // A fake expo-audio player; `emitStatus` plays the native side's status updates.

@@ -2,5 +2,10 @@
 // settings of the environment.
 import { WEB_BUILD_DIR, buildWebApp } from './webBuild';
 
-buildWebApp();
-console.log(`Web build ready in ${WEB_BUILD_DIR}`);
+buildWebApp().then(
+  () => console.log(`Web build ready in ${WEB_BUILD_DIR}`),
+  (error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  },
+);

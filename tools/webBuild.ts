@@ -3,6 +3,7 @@ import { existsSync, readFileSync, readdirSync, statSync, writeFileSync } from '
 import path from 'node:path';
 import { buildSettingsKey } from './buildSettings';
 import { precompressBuild } from './precompress';
+import { addWebFonts } from './webFonts';
 
 const ROOT = path.resolve(__dirname, '..');
 /** Where the web build goes; WEB_BUILD_DIR lets parallel runs keep their own. */
@@ -61,12 +62,15 @@ export function webBuildIsStale({
   return SOURCES.some((source) => newestMtime(path.join(projectRoot, source)) > built);
 }
 
-/** Builds the web app into `outDir`, whatever is there, with a compressed copy of each file. */
-export function buildWebApp({
+/**
+ * Builds the web app into `outDir`, whatever is there: the bundle, the cut-down fonts declared in
+ * its index.html, and a compressed copy of each file.
+ */
+export async function buildWebApp({
   outDir = WEB_BUILD_DIR,
   env = {},
   projectRoot = ROOT,
-}: WebBuildOptions = {}): void {
+}: WebBuildOptions = {}): Promise<void> {
   execFileSync(
     process.execPath,
     [require.resolve('expo/bin/cli'), 'export', '--platform', 'web', '--output-dir', outDir],
@@ -76,16 +80,17 @@ export function buildWebApp({
       env: { ...process.env, ...env, EXPO_OFFLINE: '1', CI: '1' },
     },
   );
+  await addWebFonts(outDir, projectRoot);
   precompressBuild(outDir);
   writeFileSync(path.join(outDir, SETTINGS_STAMP), `${settingsKeyFor(env)}\n`);
 }
 
 /** Builds the web app when its build is missing or stale. */
-export function ensureWebBuild(
+export async function ensureWebBuild(
   log: (line: string) => void = console.log,
   options: WebBuildOptions = {},
-): void {
+): Promise<void> {
   if (!webBuildIsStale(options)) return;
   log(`Building the web app into ${options.outDir ?? WEB_BUILD_DIR} (expo export)...`);
-  buildWebApp(options);
+  await buildWebApp(options);
 }

@@ -52,7 +52,7 @@ export async function startAppServer(
   handler: ApiHandler = () => ({}),
   build: WebBuildOptions = {},
 ): Promise<AppServer> {
-  ensureWebBuild(undefined, build);
+  await ensureWebBuild(undefined, build);
   const root = build.outDir ?? WEB_BUILD_DIR;
   let current = handler;
   const requests: ApiRequest[] = [];

@@ -8,7 +8,7 @@ import { readSettings } from './settings';
 async function main(): Promise<void> {
   const settings = readSettings();
   const reset = process.argv.includes('--reset');
-  ensureWebBuild();
+  await ensureWebBuild();
   const app = await buildServer({
     dataDir: settings.dataDir,
     songSeconds: settings.songSeconds,

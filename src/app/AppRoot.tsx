@@ -8,7 +8,6 @@ import { apiBaseUrl } from '../api/apiConfig';
 import { NoticeHost } from '../services/notice';
 import { Spinner } from '../widgets/Spinner';
 import { colors } from '../widgets/theme';
-import { useAppFonts } from '../widgets/fonts';
 import { AppNavigator } from './AppNavigator';
 import { appStore } from './appStore';
 import { restoreGateFor } from './persistence/startPersistence';
@@ -39,18 +38,17 @@ function ConfigErrorScreen({ message }: { message: string }) {
   );
 }
 
-/** The root: a spinner until the saved slices are back (and the fonts loaded), then the app. */
+/** The root: a spinner until the saved slices are back, then the app. */
 export function AppRoot({ store = appStore }: { store?: AppStore }) {
   const [gate] = useState(() => restoreGateFor(store));
   const rehydrated = useSyncExternalStore(gate.subscribe, gate.isOpen);
-  const fontsReady = useAppFonts();
 
   useEffect(() => {
     SplashScreen.hideAsync().catch(() => undefined);
   }, []);
 
   if (!apiBaseUrl.ok) return <ConfigErrorScreen message={apiBaseUrl.error} />;
-  if (!rehydrated || !fontsReady) {
+  if (!rehydrated) {
     return (
       <BlackScreen>
         <Spinner testID="restore-spinner" />

@@ -1,6 +1,7 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet, Text } from 'react-native';
+import { fonts } from '../widgets/theme';
 import { ScreenHeader, type ScreenHeaderProps } from './ScreenHeader';
 
 const LikesLike = { navigationOptions: { headerTitle: 'Избранное' } };
@@ -41,7 +42,7 @@ describe('ScreenHeader', () => {
     expect(title.props.children).toBe(shown);
     expect(StyleSheet.flatten(title.props.style)).toMatchObject({
       color: '#fff',
-      fontFamily: 'GothaProMed',
+      fontFamily: fonts.headline,
       fontSize: 18,
     });
   });

@@ -3,6 +3,7 @@ import type { ReactTestRendererJSON } from 'react-test-renderer';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 import { EmptyNotice } from './EmptyNotice';
+import { fonts } from './theme';
 
 const styleOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style);
 
@@ -18,12 +19,12 @@ describe('EmptyNotice', () => {
       fontFamily: 'simple-line-icons',
     });
     expect(styleOf('Пусто')).toMatchObject({
-      fontFamily: 'GothaProMed',
+      fontFamily: fonts.headline,
       fontSize: 24,
       color: '#fff',
     });
     expect(styleOf('Здесь ничего нет')).toMatchObject({
-      fontFamily: 'GothaProReg',
+      fontFamily: fonts.body,
       fontSize: 16,
       textAlign: 'center',
       color: 'rgba(255, 255, 255, 0.67)',

@@ -1,9 +1,10 @@
 import React from 'react';
-import SimpleLineIcons from '@expo/vector-icons/SimpleLineIcons';
+import { FontIcon } from './FontIcon';
+import { lineIconFont } from './fonts';
 import { colors } from './theme';
 
-/** Glyph names of the line-icon font (Simple Line Icons). */
-export type LineIconName = React.ComponentProps<typeof SimpleLineIcons>['name'];
+/** Glyph names of the line-icon font (Simple Line Icons) that the app draws. */
+export type LineIconName = keyof typeof lineIconFont.glyphs;
 
 export type LineIconProps = {
   name?: LineIconName;
@@ -17,5 +18,5 @@ export function LineIcon({
   size = 24,
   color = colors.white,
 }: LineIconProps) {
-  return <SimpleLineIcons name={name} size={size} color={color} />;
+  return <FontIcon font={lineIconFont} name={name} size={size} color={color} />;
 }

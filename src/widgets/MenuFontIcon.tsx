@@ -1,22 +1,21 @@
 import React from 'react';
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { FontIcon } from './FontIcon';
+import { menuIconFont } from './fonts';
 import { colors } from './theme';
-
-type IoniconsName = React.ComponentProps<typeof Ionicons>['name'];
 
 /**
  * The app names its menu and contact glyphs the way older Ionicons releases did; today's
  * Ionicons renamed some of them, so each name maps to the glyph that looks the same now.
  */
-const glyphs = {
+export const menuFontIconGlyphs = {
   'md-menu': 'menu',
   'md-call': 'call',
   'md-share': 'share-social',
   'logo-whatsapp': 'logo-whatsapp',
   'logo-instagram': 'logo-instagram',
-} as const satisfies Record<string, IoniconsName>;
+} as const satisfies Record<string, keyof typeof menuIconFont.glyphs>;
 
-export type MenuFontIconName = keyof typeof glyphs;
+export type MenuFontIconName = keyof typeof menuFontIconGlyphs;
 
 export type MenuFontIconProps = {
   /** A name from the table above; any other text draws nothing. */
@@ -25,14 +24,14 @@ export type MenuFontIconProps = {
   color?: string;
 };
 
-function glyphFor(name: string): IoniconsName | undefined {
-  return Object.prototype.hasOwnProperty.call(glyphs, name)
-    ? glyphs[name as MenuFontIconName]
+function glyphFor(name: string): string | undefined {
+  return Object.prototype.hasOwnProperty.call(menuFontIconGlyphs, name)
+    ? menuFontIconGlyphs[name as MenuFontIconName]
     : undefined;
 }
 
 /** One glyph of the menu and contact font (Ionicons); an unknown name draws nothing. */
 export function MenuFontIcon({ name, size = 24, color = colors.white }: MenuFontIconProps) {
   const glyph = glyphFor(name);
-  return glyph ? <Ionicons name={glyph} size={size} color={color} /> : null;
+  return glyph ? <FontIcon font={menuIconFont} name={glyph} size={size} color={color} /> : null;
 }

@@ -3,6 +3,7 @@ import React from 'react';
 import { ActivityIndicator, StyleSheet, Text } from 'react-native';
 import { LineIcon } from './LineIcon';
 import { PrimaryButton } from './PrimaryButton';
+import { fonts } from './theme';
 
 function buttonStyle() {
   return StyleSheet.flatten(screen.getByRole('button').props.style);
@@ -14,7 +15,7 @@ describe('PrimaryButton', () => {
     expect(buttonStyle()).toMatchObject({ backgroundColor: '#ffe400', marginTop: 8 });
     expect(StyleSheet.flatten(screen.getByText('Войти').props.style)).toMatchObject({
       color: '#000',
-      fontFamily: 'GothaProMed',
+      fontFamily: fonts.headline,
       fontSize: 20,
     });
   });

@@ -1,5 +1,4 @@
 export { colors, fonts } from './theme';
-export { useAppFonts } from './fonts';
 export { Spinner, type SpinnerProps } from './Spinner';
 export { LineIcon, type LineIconName, type LineIconProps } from './LineIcon';
 export { MenuFontIcon, type MenuFontIconName, type MenuFontIconProps } from './MenuFontIcon';

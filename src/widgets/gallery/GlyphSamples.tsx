@@ -4,35 +4,14 @@ import { Rect } from 'react-native-svg';
 import { DislikeIcon, PauseIcon, PlayIcon, ShareIcon } from '../glyphs';
 import { LikeIcon } from '../LikeIcon';
 import { LineIcon, type LineIconName } from '../LineIcon';
-import { MenuFontIcon, type MenuFontIconName } from '../MenuFontIcon';
+import { lineIconFont } from '../fonts';
+import { MenuFontIcon, menuFontIconGlyphs, type MenuFontIconName } from '../MenuFontIcon';
 import { SvgIcon } from '../SvgIcon';
 import { GallerySection, Sample } from './GallerySection';
 
-const lineNames: LineIconName[] = [
-  'control-play',
-  'star',
-  'share-alt',
-  'login',
-  'logout',
-  'basket',
-  'check',
-  'clock',
-  'heart',
-  'people',
-  'user',
-  'directions',
-  'list',
-  'book-open',
-  'phone',
-];
-
-const menuNames: MenuFontIconName[] = [
-  'md-menu',
-  'md-call',
-  'md-share',
-  'logo-whatsapp',
-  'logo-instagram',
-];
+// Every glyph the app names, as the web build keeps them in its cut-down icon fonts.
+const lineNames = Object.keys(lineIconFont.glyphs) as LineIconName[];
+const menuNames = Object.keys(menuFontIconGlyphs) as MenuFontIconName[];
 
 // The sizes and view boxes of the radio screen's buttons.
 const glyphs = [

@@ -1,8 +1,6 @@
 import React from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
-import { useAppFonts } from '../fonts';
 import { ScreenFrame } from '../ScreenFrame';
-import { Spinner } from '../Spinner';
 import { colors, fonts } from '../theme';
 import { ControlSamples } from './ControlSamples';
 import { GlyphSamples } from './GlyphSamples';
@@ -13,23 +11,16 @@ import { ListSamples } from './ListSamples';
  * EXPO_PUBLIC_WIDGET_GALLERY=1 shows it; the app never imports it.
  */
 export function WidgetGallery() {
-  const fontsReady = useAppFonts();
   return (
     <ScreenFrame>
-      <ScrollView style={styles.page} testID={fontsReady ? 'gallery-ready' : undefined}>
-        {fontsReady ? (
-          <>
-            <Text style={styles.heading}>Виджеты</Text>
-            <Text style={styles.body}>
-              Съешь же ещё этих мягких французских булок, да выпей чаю. Қазақ тілі: әңгіме, ұлттық.
-            </Text>
-            <ControlSamples />
-            <GlyphSamples />
-            <ListSamples />
-          </>
-        ) : (
-          <Spinner />
-        )}
+      <ScrollView style={styles.page} testID="gallery-ready">
+        <Text style={styles.heading}>Виджеты</Text>
+        <Text style={styles.body}>
+          Съешь же ещё этих мягких французских булок, да выпей чаю. Қазақ тілі: әңгіме, ұлттық.
+        </Text>
+        <ControlSamples />
+        <GlyphSamples />
+        <ListSamples />
       </ScrollView>
     </ScreenFrame>
   );
