@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import type { Page } from 'playwright-core';
+import type { Page, Request } from 'playwright-core';
 import type { ApiRequest } from './support/appServer';
 import { appSuiteFor } from './support/appSuite';
 import { watchPage } from './support/demoApp';
@@ -8,9 +8,22 @@ import { STATIONS, answerStartup as answer } from './support/startupBackend';
 
 const app = appSuiteFor(answer);
 
-/** Loads (or reloads) the page and waits until `count` API requests of this load have arrived. */
+const requestKey = (request: ApiRequest) => `${request.method} ${request.path}`;
+
+/**
+ * Loads (or reloads) the page and waits until `count` API requests of this load have arrived;
+ * they come in the order the page sent them, which over several connections may not be the
+ * order in which they reached the server.
+ */
 async function load(page: Page, count: number, reload = false): Promise<ApiRequest[]> {
   const start = app.server.requests.length;
+  const sent: string[] = [];
+  const onRequest = (request: Request) => {
+    const url = new URL(request.url());
+    if (url.pathname.startsWith('/api/'))
+      sent.push(`${request.method()} ${url.pathname.slice('/api/'.length)}${url.search}`);
+  };
+  page.on('request', onRequest);
   if (reload) await page.reload();
   else await page.goto(app.server.url);
   const deadline = Date.now() + 20000;
@@ -18,14 +31,15 @@ async function load(page: Page, count: number, reload = false): Promise<ApiReque
     await page.waitForTimeout(100);
   // Any further request would have gone out together with these.
   await page.waitForTimeout(500);
-  return app.server.requests.slice(start);
+  page.off('request', onRequest);
+  return app.server.requests
+    .slice(start)
+    .sort((a, b) => sent.indexOf(requestKey(a)) - sent.indexOf(requestKey(b)));
 }
 
 /** The start-up requests of a load; the radio screen's look-ups of its station come on top. */
 const paths = (requests: ApiRequest[]) =>
-  requests
-    .filter((request) => !/^(ads\?|tracks\/)/.test(request.path))
-    .map((request) => `${request.method} ${request.path}`);
+  requests.filter((request) => !/^(ads\?|tracks\/)/.test(request.path)).map(requestKey);
 
 async function saved(page: Page, slice: string): Promise<Record<string, unknown>> {
   return page
