@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page, Request } from 'playwright-core';
-import { demoAppFor, watchPage } from './support/demoApp';
+import { button, demoAppFor, field, heading, openEntry, watchPage } from './support/demoApp';
 
 const app = demoAppFor();
 
@@ -12,20 +12,6 @@ const USER = {
   // Spaces and the characters that a form body must encode.
   password: ' my pass&+=%word ',
 };
-
-const field = (page: Page, name: string) => page.getByRole('textbox', { name, exact: true });
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
-
-async function openEntry(page: Page, label: string): Promise<void> {
-  await button(page, 'Меню').click();
-  const entry = page.getByRole('menuitem', { name: label, exact: true });
-  await entry.waitFor();
-  // Past the drawer's slide, so that the click lands where the entry rests.
-  await page.waitForTimeout(400);
-  await entry.click();
-  await page.waitForTimeout(400);
-}
 
 /** Every request to the API path `path` that the page sends from now on. */
 function recordRequests(page: Page, path: string): Request[] {

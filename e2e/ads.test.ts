@@ -7,23 +7,9 @@ import BetterSqlite3 from 'better-sqlite3';
 import type { Page, Request } from 'playwright-core';
 import { runAdmin } from '../server/src/admin';
 import { encodePng } from '../server/src/media/pngEncoder';
-import { demoAppFor, watchPage } from './support/demoApp';
+import { button, demoAppFor, field, heading, openEntry, watchPage } from './support/demoApp';
 
 const app = demoAppFor();
-
-const field = (page: Page, name: string) => page.getByRole('textbox', { name, exact: true });
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
-
-async function openEntry(page: Page, label: string): Promise<void> {
-  await button(page, 'Меню').click();
-  const entry = page.getByRole('menuitem', { name: label, exact: true });
-  await entry.waitFor();
-  // Past the drawer's slide, so that the click lands where the entry rests.
-  await page.waitForTimeout(400);
-  await entry.click();
-  await page.waitForTimeout(400);
-}
 
 /** A 1200 × 400 picture, three times as wide as the banner's proportions allow. */
 function bannerFile(): string {

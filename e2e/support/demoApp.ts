@@ -81,3 +81,19 @@ export async function until(
     await new Promise((resolve) => setTimeout(resolve, 50));
   }
 }
+
+export const field = (page: Page, name: string) => page.getByRole('textbox', { name, exact: true });
+export const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+export const heading = (page: Page, name: string) =>
+  page.getByRole('heading', { name, exact: true });
+
+/** Opens a screen through its drawer entry. */
+export async function openEntry(page: Page, label: string): Promise<void> {
+  await button(page, 'Меню').click();
+  const entry = page.getByRole('menuitem', { name: label, exact: true });
+  await entry.waitFor();
+  // Past the drawer's slide, so that the click lands where the entry rests.
+  await page.waitForTimeout(400);
+  await entry.click();
+  await page.waitForTimeout(400);
+}

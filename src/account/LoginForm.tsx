@@ -3,12 +3,11 @@ import type { TextInput } from 'react-native';
 import { Api } from '../api/Api';
 import type { RequestBody } from '../api/types';
 import type { Navigator } from '../app/navigation/navigationHandle';
-import { PrimaryButton } from '../widgets/PrimaryButton';
 import { checkUserRecord } from './accountAnswers';
-import { movesOn, typedAsIs } from './accountInputs';
+import { PasswordField, movesOn, typedAsIs } from './accountFields';
 import { Field, SubmissionError, connectForm, type InjectedFormProps } from './formBinding';
 import { renderTextField } from './formFields';
-import { FormErrorLine, FormHint } from './FormNotes';
+import { FormErrorLine, FormHint, FormSwitch, SubmitButton } from './FormParts';
 import { requireAll } from './formRules';
 import { FormScrollView } from './keyboard';
 import type { UserRecord } from './types';
@@ -63,28 +62,9 @@ function LoginFormBody({
         {...movesOn}
         onSubmitEditing={_focusPassword}
       />
-      <Field
-        name="password"
-        component={renderTextField}
-        placeholder="Пароль"
-        accessibilityLabel="Пароль"
-        secureTextEntry
-        autoComplete="current-password"
-        {...typedAsIs}
-        returnKeyType="go"
-        inputRef={passwordRef}
-        onSubmitEditing={_submit}
-      />
-      <PrimaryButton
-        label="Войти"
-        // The name stays while the spinner stands in for the label.
-        accessibilityLabel="Войти"
-        onPress={_submit}
-        isLoading={submitting}
-        disabled={submitting}
-      />
-      <FormHint text="Нет аккаунта?" />
-      <PrimaryButton label="Регистрация" onPress={_goReg} />
+      <PasswordField autoComplete="current-password" inputRef={passwordRef} onSubmit={_submit} />
+      <SubmitButton label="Войти" submitting={submitting} onPress={_submit} />
+      <FormSwitch question="Нет аккаунта?" label="Регистрация" onPress={_goReg} />
     </FormScrollView>
   );
 }

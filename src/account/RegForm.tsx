@@ -3,11 +3,10 @@ import type { TextInput } from 'react-native';
 import { Api } from '../api/Api';
 import type { RequestBody } from '../api/types';
 import type { Navigator } from '../app/navigation/navigationHandle';
-import { PrimaryButton } from '../widgets/PrimaryButton';
-import { movesOn, typedAsIs } from './accountInputs';
+import { PasswordField, movesOn, typedAsIs } from './accountFields';
 import { Field, SubmissionError, connectForm, type InjectedFormProps } from './formBinding';
 import { renderTextField } from './formFields';
-import { FormErrorLine, FormHint } from './FormNotes';
+import { FormErrorLine, FormHint, FormSwitch, SubmitButton } from './FormParts';
 import { requireAll } from './formRules';
 import { FormScrollView } from './keyboard';
 import { LOGIN_HINT } from './LoginForm';
@@ -84,27 +83,13 @@ function RegFormBody({
         inputRef={nameRef}
         onSubmitEditing={() => passwordRef.current?.focus()}
       />
-      <Field
-        name="password"
-        component={renderTextField}
-        placeholder="Пароль"
-        accessibilityLabel="Пароль"
-        secureTextEntry
-        autoComplete="new-password"
-        {...typedAsIs}
-        returnKeyType="go"
-        inputRef={passwordRef}
-        onSubmitEditing={_submit}
+      <PasswordField autoComplete="new-password" inputRef={passwordRef} onSubmit={_submit} />
+      <SubmitButton label="Зарегистрироваться" submitting={submitting} onPress={_submit} />
+      <FormSwitch
+        question="Есть аккаунт?"
+        label="Войти"
+        onPress={() => navigation.navigate('Login')}
       />
-      <PrimaryButton
-        label="Зарегистрироваться"
-        accessibilityLabel="Зарегистрироваться"
-        onPress={_submit}
-        isLoading={submitting}
-        disabled={submitting}
-      />
-      <FormHint text="Есть аккаунт?" />
-      <PrimaryButton label="Войти" onPress={() => navigation.navigate('Login')} />
     </FormScrollView>
   );
 }

@@ -62,7 +62,21 @@ export type TextFieldProps = FieldRendererProps<string> &
     inputRef?: React.Ref<TextInput>;
   };
 
-const PLACEHOLDER_COLOR = '#8a8a8a';
+/** What every text input of a form starts from: no underline, a grey placeholder. */
+const TEXT_INPUT_DEFAULTS = {
+  underlineColorAndroid: 'transparent',
+  placeholderTextColor: '#8a8a8a',
+} as const satisfies TextInputProps;
+
+/** A text input wired to its field: it shows the value and reports changes and focus. */
+function boundTo(input: FieldRendererProps<string>['input']) {
+  return {
+    value: input.value ?? '',
+    onChangeText: input.onChange,
+    onFocus: input.onFocus,
+    onBlur: input.onBlur,
+  };
+}
 
 /** A one-line text input; further inputs (placeholder, hidden entry, keyboard...) go to it. */
 export const renderTextField = React.memo(function TextField({
@@ -75,15 +89,11 @@ export const renderTextField = React.memo(function TextField({
 }: TextFieldProps) {
   return (
     <TextInput
-      underlineColorAndroid="transparent"
-      placeholderTextColor={PLACEHOLDER_COLOR}
+      {...TEXT_INPUT_DEFAULTS}
       {...textInputProps}
       ref={inputRef}
       style={[inputStyles.input, style, isShownInvalid(meta) && inputStyles.invalidInput]}
-      value={input.value ?? ''}
-      onChangeText={input.onChange}
-      onFocus={input.onFocus}
-      onBlur={input.onBlur}
+      {...boundTo(input)}
     />
   );
 });
@@ -108,8 +118,7 @@ export const renderMultiline = React.memo(function MultilineField({
     grows && contentHeight !== null ? { height: Math.max(INPUT_HEIGHT, contentHeight) } : null;
   return (
     <TextInput
-      underlineColorAndroid="transparent"
-      placeholderTextColor={PLACEHOLDER_COLOR}
+      {...TEXT_INPUT_DEFAULTS}
       textAlignVertical="top"
       {...textInputProps}
       multiline
@@ -122,10 +131,7 @@ export const renderMultiline = React.memo(function MultilineField({
         grownHeight,
         isShownInvalid(meta) && inputStyles.invalidInput,
       ]}
-      value={input.value ?? ''}
-      onChangeText={input.onChange}
-      onFocus={input.onFocus}
-      onBlur={input.onBlur}
+      {...boundTo(input)}
     />
   );
 });

@@ -13,7 +13,7 @@ import {
   renderSelectField,
   renderTextField,
 } from '../account/formFields';
-import { FormHint } from '../account/FormNotes';
+import { FormHint, SubmitButton } from '../account/FormParts';
 import { FormScrollView } from '../account/keyboard';
 import { useAppDispatch, useAppSelector } from '../app/hooks';
 import { PrimaryButton } from '../widgets/PrimaryButton';
@@ -124,13 +124,7 @@ function AdFormBody({
         returnKeyType="go"
         onSubmitEditing={_submit}
       />
-      <PrimaryButton
-        label="Перейти к оплате"
-        accessibilityLabel="Перейти к оплате"
-        onPress={_submit}
-        isLoading={submitting}
-        disabled={submitting}
-      />
+      <SubmitButton label="Перейти к оплате" submitting={submitting} onPress={_submit} />
       <PrimaryButton label="Отмена" onPress={onCancel} style={styles.cancel} />
     </FormScrollView>
   );

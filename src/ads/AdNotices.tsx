@@ -1,6 +1,8 @@
 import React from 'react';
 import type { Navigator } from '../app/navigation/navigationHandle';
+import { ScreenHeader, type ScreenHeaderProps } from '../radio/ScreenHeader';
 import { EmptyNotice } from '../widgets/EmptyNotice';
+import { ScreenFrame } from '../widgets/ScreenFrame';
 import { SquareButton } from './adButtons';
 
 /** In place of what needs a login: the invitation to log in, and the way there. */
@@ -28,5 +30,29 @@ export function NoAdsNotice({ onAdd }: { onAdd(): void }) {
       />
       <SquareButton label="Добавить рекламу" onPress={onAdd} />
     </>
+  );
+}
+
+/** A whole screen that tells where the ad stands: its header, a notice, and its buttons. */
+export function NoticeScreen({
+  navigation,
+  screen,
+  title,
+  text,
+  children,
+}: {
+  navigation: Pick<Navigator, 'navigate'>;
+  /** The screen itself, whose header title the header shows. */
+  screen: ScreenHeaderProps['component'];
+  title: string;
+  text: string;
+  children: React.ReactNode;
+}) {
+  return (
+    <ScreenFrame>
+      <ScreenHeader navigation={navigation} component={screen} />
+      <EmptyNotice icon="basket" title={title} text={text} />
+      {children}
+    </ScreenFrame>
   );
 }

@@ -272,3 +272,20 @@ describe('AdAddScreen', () => {
     expect(shown().routeName).toBe('AdMain');
   });
 });
+
+describe('the confirmation screens', () => {
+  it('without an order the confirmation shows nothing; the final screen leads to my ads', () => {
+    mockFetch({ error: false, response: [] });
+    const store = makeStore();
+    store.dispatch(navigate('AdProceed', undefined as never));
+    renderNavigator({ store });
+    expect(screen.queryByText('Почти все...')).toBeNull();
+    expect(screen.queryByRole('header', { name: 'Подтвердить заказ' })).toBeNull();
+    act(() => {
+      store.dispatch(navigate('AdPayment'));
+    });
+    expect(screen.getByText('Готово')).toBeTruthy();
+    fireEvent.press(screen.getByText('Понятно'));
+    expect(focusedRoute(store.getState().nav).routeName).toBe('AdMain');
+  });
+});

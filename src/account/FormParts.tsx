@@ -1,0 +1,64 @@
+import React from 'react';
+import { StyleSheet, Text } from 'react-native';
+import { EmptyNotice } from '../widgets/EmptyNotice';
+import { PrimaryButton, type PrimaryButtonProps } from '../widgets/PrimaryButton';
+import { inputStyles } from './formFields';
+
+/** A hint line of a form: a text only, in a box 100 high that does not stretch. */
+export function FormHint({ text }: { text: string }) {
+  return <EmptyNotice text={text} style={styles.hint} />;
+}
+
+/** The form-level error, while the form has one; screen readers announce it as it appears. */
+export function FormErrorLine({ error }: { error: string | null }) {
+  if (!error) return null;
+  return (
+    <Text accessibilityRole="alert" accessibilityLiveRegion="assertive" style={inputStyles.error}>
+      {error}
+    </Text>
+  );
+}
+
+/** A form's submit button: grey, busy and deaf to presses while the submission runs. */
+export function SubmitButton({
+  label,
+  submitting,
+  ...buttonProps
+}: Omit<PrimaryButtonProps, 'label' | 'isLoading' | 'disabled'> & {
+  label: string;
+  submitting: boolean;
+}) {
+  return (
+    <PrimaryButton
+      {...buttonProps}
+      label={label}
+      // The name stays while the spinner stands in for the label.
+      accessibilityLabel={label}
+      isLoading={submitting}
+      disabled={submitting}
+    />
+  );
+}
+
+/** The way to the other form: "Нет аккаунта?" over "Регистрация", or the reverse. */
+export function FormSwitch({
+  question,
+  label,
+  onPress,
+}: {
+  question: string;
+  label: string;
+  onPress(): void;
+}) {
+  return (
+    <>
+      <FormHint text={question} />
+      <PrimaryButton label={label} onPress={onPress} />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  // The basis too: a stretching notice's basis of 0 would win over the height on the web.
+  hint: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto', height: 100 },
+});
