@@ -194,7 +194,7 @@ describe('an ad’s life in the browser', () => {
     );
     await openEntry(page, 'Радио');
     await page.getByRole('button', { name: 'Выбрать станцию' }).click();
-    await page.getByRole('menu').getByText('Коравель Атырау', { exact: true }).click();
+    await page.getByRole('radio', { name: 'Коравель Атырау', exact: true }).click();
     const bannerLink = page.getByRole('link', { name: 'Кофейня «Арна»' });
     await bannerLink.waitFor();
     await opensAdvertiser(() => bannerLink.click());
