@@ -200,8 +200,8 @@ describe('the generated native projects', () => {
 
     it('is among the plugins', () => assert.ok(pluginOptions('expo-font'), 'expo-font is missing'));
 
-    it('on Android: files in the assets, families in res/font, registered at start', async (t) => {
-      if (androidFonts.length === 0) return t.skip('app.json embeds no fonts yet');
+    it('on Android: files in the assets, families in res/font, registered at start', async () => {
+      assert.notEqual(androidFonts.length, 0, 'app.json embeds no fonts for Android');
       const mainApplication = readFileSync(
         androidApp(projectDir, 'src', 'main', 'java', ...packagePath, 'MainApplication.kt'),
         'utf8',
@@ -243,8 +243,8 @@ describe('the generated native projects', () => {
       }
     });
 
-    it('on iOS: files in the app and in UIAppFonts', (t) => {
-      if (iosFonts.length === 0) return t.skip('app.json embeds no fonts yet');
+    it('on iOS: files in the app and in UIAppFonts', () => {
+      assert.notEqual(iosFonts.length, 0, 'app.json embeds no fonts for iOS');
       const project = pbxproj();
       for (const file of iosFonts.flatMap(fontFiles).map((font) => path.basename(font))) {
         assert.ok(
