@@ -73,7 +73,7 @@ describe('AdBanner', () => {
   });
 
   it('first start: nothing runs until a station is chosen; its list loads and shows on arrival', async () => {
-    const { sent } = mockFetch({ response: [AD_A] });
+    const { sent } = mockFetch({ response: [AD_A, { id: 9, title: 42 }] });
     const store = makeStore();
     const random = jest.spyOn(Math, 'random');
     renderBanner(store);
@@ -86,6 +86,8 @@ describe('AdBanner', () => {
     });
     expect(adsRequests(sent)).toEqual(['ads?radioId=7']);
     expect(shownAd()).toBe('Шины');
+    // The list is checked at the door: the broken entry never reaches the cache.
+    expect(store.getState().screen.pages['ads?radioId=7'].data).toEqual([AD_A]);
     // The rotation runs from the list's arrival on.
     act(() => jest.advanceTimersByTime(15000));
     expect(random).toHaveBeenCalledTimes(2);

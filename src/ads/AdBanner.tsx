@@ -3,6 +3,7 @@ import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { getFromState, loadFromApi } from '../api/screenCache';
 import { percentEncode } from '../api/percentEncode';
 import { useAppDispatch, useAppSelector, useAppStore } from '../app/hooks';
+import { checkAdList } from './adAnswers';
 import type { Navigator } from '../app/navigation/navigationHandle';
 import type { RootState } from '../app/store';
 import { openExternalUrl } from '../services/urlOpener';
@@ -109,7 +110,7 @@ export const AdBanner = React.memo(function AdBanner({ nav }: AdBannerProps) {
   useEffect(() => {
     if (shownStation.current === url) return;
     shownStation.current = url;
-    dispatch(loadFromApi({ url, expires: BANNER_ADS_EXPIRES }));
+    dispatch(loadFromApi({ url, expires: BANNER_ADS_EXPIRES, callback: checkAdList(url) }));
     if (isPresent(list)) getRandom();
   }, [url, list, dispatch, getRandom]);
 
