@@ -74,6 +74,7 @@ describe('AdBanner', () => {
 
   it('first start: nothing runs until a station is chosen; its list loads and shows on arrival', async () => {
     const { sent } = mockFetch({ response: [AD_A, { id: 9, title: 42 }] });
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     const store = makeStore();
     const random = jest.spyOn(Math, 'random');
     renderBanner(store);
@@ -88,6 +89,7 @@ describe('AdBanner', () => {
     expect(shownAd()).toBe('Шины');
     // The list is checked at the door: the broken entry never reaches the cache.
     expect(store.getState().screen.pages['ads?radioId=7'].data).toEqual([AD_A]);
+    expect(log).toHaveBeenCalledWith(expect.stringContaining('1 broken entry dropped'));
     // The rotation runs from the list's arrival on.
     act(() => jest.advanceTimersByTime(15000));
     expect(random).toHaveBeenCalledTimes(2);
