@@ -1,139 +1,73 @@
 import assert from 'node:assert/strict';
-import path from 'node:path';
 import { after, before, beforeEach, describe, it } from 'node:test';
-import { build } from 'esbuild';
-import type { Browser, Page } from 'playwright-core';
-import { launchBrowser } from './support/browser';
-import { startIcyStreamServer, type IcyStreamServer } from './support/icyStreamServer';
+import { startPlayerHarness, type PlayerHarness } from './playerPage/harness';
+import { TONE_HZ } from './support/icyStreamServer';
 
-type Event = { status: string; key?: string; value?: string };
-
-async function bundlePage(): Promise<string> {
-  const result = await build({
-    entryPoints: [path.join(__dirname, 'playerPage', 'main.ts')],
-    bundle: true,
-    write: false,
-    format: 'iife',
-    target: 'chrome120',
-  });
-  return result.outputFiles[0].text;
-}
-
-// The browser's media controls cannot be pressed from a page: their handlers are kept here.
-const recordMediaHandlers = () => {
-  const handlers: Record<string, (() => void) | null> = {};
-  Object.assign(window, { mediaHandlers: handlers });
-  const original = navigator.mediaSession.setActionHandler.bind(navigator.mediaSession);
-  navigator.mediaSession.setActionHandler = (action, handler) => {
-    handlers[action] = handler as (() => void) | null;
-    original(action, handler);
-  };
-};
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+/** The browser's own notes of requests that a test makes fail on purpose. */
+const REFUSED = [/blocked by CORS policy/, /Failed to load resource/];
 
 describe('web audio player in Chromium', () => {
-  let browser: Browser;
-  let server: IcyStreamServer;
-  let page: Page;
-
-  const events = () =>
-    page.evaluate(() => (window as never as { test: { events: Event[] } }).test.events);
-  const statuses = async () =>
-    (await events()).filter((e) => e.status !== 'METADATA_UPDATED').map((e) => e.status);
-  const titles = async () =>
-    (await events()).filter((e) => e.key === 'StreamTitle').map((e) => e.value);
-  const waitFor = async (what: string, check: () => Promise<boolean>, timeoutMs = 15_000) => {
-    const until = Date.now() + timeoutMs;
-    while (!(await check())) {
-      if (Date.now() > until)
-        assert.fail(`timed out waiting for ${what}; events: ${JSON.stringify(await events())}`);
-      await new Promise((resolve) => setTimeout(resolve, 100));
-    }
-  };
-  const play = (url: string, titleFrom?: string) =>
-    page.evaluate(
-      ([u, t]) =>
-        (window as never as { test: { play(u: string, t?: string): void } }).test.play(u, t),
-      [url, titleFrom] as const,
-    );
-  const buffer = () =>
-    page.evaluate(() =>
-      (
-        window as never as {
-          test: { buffer(): { held: number; position: number; usesMediaSource: boolean } };
-        }
-      ).test.buffer(),
-    );
-  const playerStatus = () =>
-    page.evaluate(() => (window as never as { test: { status(): Promise<string> } }).test.status());
-  const openPage = async (query = '') => {
-    page = await browser.newPage();
-    await page.addInitScript(recordMediaHandlers);
-    await page.goto(`${server.pageUrl}?${query}`);
-  };
+  let harness: PlayerHarness;
+  const server = () => harness.server;
+  const url = (path: string) => `${harness.server.streamOrigin}${path}`;
+  const gets = (path: string) =>
+    server().requests.filter((r) => r.path === path && r.method === 'GET');
+  const preflights = (path: string) =>
+    server().requests.filter((r) => r.path === path && r.method === 'OPTIONS');
 
   before(async () => {
-    server = await startIcyStreamServer({
-      html: '<!doctype html><meta charset="utf-8"><script src="/page.js"></script>',
-      script: await bundlePage(),
-    });
-    browser = await launchBrowser(['--autoplay-policy=no-user-gesture-required']);
+    harness = await startPlayerHarness();
   });
   after(async () => {
-    await browser?.close();
-    await server?.close();
+    await harness?.close();
   });
   beforeEach(() => {
-    server.setDown(false);
-    server.setTitle('Artist One - Song One');
+    server().setDown(false);
+    server().setTitle('Artist One - Song One');
   });
 
-  it('plays an ICY stream, reports its titles and stops on pause and from the media controls', async () => {
-    await openPage();
-    await play(`${server.streamOrigin}/stream`);
-    await waitFor('PLAYING', async () => (await statuses()).includes('PLAYING'));
-    assert.ok((await buffer()).usesMediaSource, 'the stream is read by the page');
-    assert.equal(await playerStatus(), 'PLAYING');
-    await waitFor('the first title', async () => (await titles()).length === 1);
-    server.setTitle("Guns N' Roses - Don't Cry");
-    await waitFor('the second title', async () => (await titles()).length === 2);
-    server.setTitle('Скриптонит - Космос');
-    await waitFor('the third title', async () => (await titles()).length === 3);
+  it('plays an ICY stream, reports its titles as text and stops on pause and from the media controls', async () => {
+    const page = await harness.open();
+    await page.play(url('/stream'));
+    await page.waitForStatus('PLAYING');
+    assert.ok((await page.buffer()).usesMediaSource, 'the stream is read by the page');
+    assert.equal(await page.status(), 'PLAYING');
+    await page.waitFor('the first title', async () => (await page.titles()).length === 1);
+    server().setTitle("Guns N' Roses - Don't Cry");
+    await page.waitFor('the second title', async () => (await page.titles()).length === 2);
+    server().setTitle('Скриптонит - Космос');
+    await page.waitFor('the third title', async () => (await page.titles()).length === 3);
     // as an internet-radio server in its default configuration escapes non-Latin letters
-    server.setTitle(
+    server().setTitle(
       '&#1044;&#1080;&#1084;&#1072;&#1096; - &#x41A;&#x43E;&#x43D;&#x446;&#x435;&#x440;&#x442; &amp; live',
     );
-    await waitFor('the fourth title', async () => (await titles()).length === 4);
-    assert.deepEqual(await titles(), [
+    await page.waitFor('the fourth title', async () => (await page.titles()).length === 4);
+    assert.deepEqual(await page.titles(), [
       'Artist One - Song One',
       "Guns N' Roses - Don't Cry",
       'Скриптонит - Космос',
       'Димаш - Концерт & live',
     ]);
     assert.deepEqual(
-      await page.evaluate(() => ({
+      await page.page.evaluate(() => ({
         title: navigator.mediaSession.metadata?.title,
         artist: navigator.mediaSession.metadata?.artist,
       })),
       { title: 'Димаш - Концерт & live', artist: 'Test FM' },
     );
 
-    await page.evaluate(() =>
-      (window as never as { test: { player: { pause(): void } } }).test.player.pause(),
-    );
-    assert.deepEqual(await statuses(), ['START_PREPARING', 'PLAYING', 'STOPPED']);
-    assert.equal(await playerStatus(), 'STOPPED');
-    const position = (await buffer()).position;
-    await new Promise((resolve) => setTimeout(resolve, 500));
-    assert.equal((await buffer()).position, 0, `the sound has stopped (was at ${position})`);
+    await page.pause();
+    assert.deepEqual(await page.statuses(), ['START_PREPARING', 'PLAYING', 'STOPPED']);
+    assert.equal(await page.status(), 'STOPPED');
+    const position = (await page.buffer()).position;
+    await sleep(500);
+    assert.equal((await page.buffer()).position, 0, `the sound has stopped (was at ${position})`);
 
-    await page.evaluate(() =>
-      (window as never as { mediaHandlers: Record<string, () => void> }).mediaHandlers.play(),
-    );
-    await waitFor('PLAYING again', async () => (await statuses()).length === 5);
-    await page.evaluate(() =>
-      (window as never as { mediaHandlers: Record<string, () => void> }).mediaHandlers.pause(),
-    );
-    assert.deepEqual(await statuses(), [
+    await page.pressMediaKey('play');
+    await page.waitFor('PLAYING again', async () => (await page.statuses()).length === 5);
+    await page.pressMediaKey('pause');
+    assert.deepEqual(await page.statuses(), [
       'START_PREPARING',
       'PLAYING',
       'STOPPED',
@@ -144,151 +78,242 @@ describe('web audio player in Chromium', () => {
     await page.close();
   });
 
+  it('reports a title read from the stream when its song is heard, not seconds before', async () => {
+    const page = await harness.open('hear=1');
+    await page.play(url('/stream'));
+    await page.waitFor('the first title', async () => (await page.titles()).length === 1);
+    await sleep(1000);
+    server().setTitle('Artist Two - Song Two');
+    await page.waitFor('the second title', async () => (await page.titles()).length === 2);
+    const sent = server().titlesSent.at(-1);
+    const reported = (await page.events()).filter((e) => 'key' in e).at(-1);
+    await sleep(500);
+    const nearest = (hz: number) =>
+      TONE_HZ.reduce((a, b) => (Math.abs(a - hz) <= Math.abs(b - hz) ? a : b));
+    const heard = await page.heard();
+    const changed = heard.find((tone) => nearest(tone.hz) !== nearest(heard[0].hz));
+    assert.ok(sent && reported && changed, `heard ${JSON.stringify(heard)}`);
+    assert.ok(
+      reported.at - sent.sentAt > 2000,
+      `the title waited for the cushion ahead (${reported.at - sent.sentAt} ms)`,
+    );
+    assert.ok(
+      Math.abs(reported.at - changed.at) < 400,
+      `reported ${reported.at - changed.at} ms from the moment its song was heard`,
+    );
+    await page.close();
+  });
+
   it("the media controls' play key starts what the handler chooses, and no stopped stream", async () => {
-    await openPage();
-    const press = (key: 'play' | 'pause') =>
-      page.evaluate(
-        (k) =>
-          (window as never as { mediaHandlers: Record<string, () => void> }).mediaHandlers[k](),
-        key,
-      );
-    await play(`${server.streamOrigin}/stream`);
-    await waitFor('PLAYING', async () => (await statuses()).includes('PLAYING'));
-    await press('pause');
+    const page = await harness.open();
+    await page.play(url('/stream'));
+    await page.waitForStatus('PLAYING');
+    await page.pressMediaKey('pause');
     // the screen's handler plays the station chosen now; the station changes while paused
-    await page.evaluate((url) => {
+    await page.page.evaluate((next) => {
       const { test } = window as never as {
         test: {
           player: { stop(): void; onRemotePlay(h: () => void): unknown };
           play(u: string): void;
         };
       };
-      test.player.onRemotePlay(() => test.play(url));
+      test.player.onRemotePlay(() => test.play(next));
       test.player.stop();
-    }, `${server.streamOrigin}/closed-stream`);
+    }, url('/closed-stream'));
     assert.equal(
-      await page.evaluate(() => navigator.mediaSession.metadata),
+      await page.page.evaluate(() => navigator.mediaSession.metadata),
       null,
       'nothing of the stopped station stays shown',
     );
-    await press('play');
-    await waitFor('PLAYING again', async () => (await statuses()).length === 5);
-    const gets = server.requests.filter((r) => r.method === 'GET' && r.path.includes('stream'));
-    assert.equal(gets.at(-1)?.path, '/closed-stream', 'the station chosen now plays');
+    await page.pressMediaKey('play');
+    await page.waitFor('PLAYING again', async () => (await page.statuses()).length === 5);
+    const last = server().requests.filter((r) => r.method === 'GET' && r.path.includes('stream'));
+    assert.equal(last.at(-1)?.path, '/closed-stream', 'the station chosen now plays');
+    await page.close(REFUSED);
 
     // without a handler, a stopped stream leaves no play key behind
-    await page.close();
-    await openPage();
-    await play(`${server.streamOrigin}/stream`);
-    await waitFor('PLAYING', async () => (await statuses()).includes('PLAYING'));
-    await page.evaluate(() =>
-      (window as never as { test: { player: { stop(): void } } }).test.player.stop(),
-    );
-    assert.equal(
-      await page.evaluate(
-        () => (window as never as { mediaHandlers: Record<string, unknown> }).mediaHandlers.play,
-      ),
-      null,
-    );
-    await page.close();
+    const another = await harness.open();
+    await another.play(url('/stream'));
+    await another.waitForStatus('PLAYING');
+    await another.stop();
+    assert.equal(await another.mediaKey('play'), null);
+    await another.close();
   });
 
-  it('plays a server that refuses the title header with a plain element and polls the title source', async () => {
-    await openPage('poll=300');
-    await play(`${server.streamOrigin}/closed-stream`, `${server.streamOrigin}/title`);
-    await waitFor('PLAYING', async () => (await statuses()).includes('PLAYING'));
-    assert.equal((await buffer()).usesMediaSource, false);
-    await waitFor('the first title', async () => (await titles()).length === 1);
-    server.setTitle('Иван Дорн - Collaba');
-    await waitFor('the polled change', async () => (await titles()).length === 2);
-    assert.deepEqual(await titles(), ['Artist One - Song One', 'Иван Дорн - Collaba']);
-    const gets = server.requests.filter((r) => r.path === '/closed-stream' && r.method === 'GET');
+  it('reads a stream without its titles where the title header is refused, and remembers that way', async () => {
+    const page = await harness.open('poll=300');
+    await page.play(url('/open-stream'), url('/title'));
+    await page.waitForStatus('PLAYING');
+    assert.ok((await page.buffer()).usesMediaSource, 'read by the page all the same');
+    await page.waitFor('the first title', async () => (await page.titles()).length === 1);
+    server().setTitle('Иван Дорн - Collaba');
+    await page.waitFor('the polled change', async () => (await page.titles()).length === 2);
+    assert.deepEqual(await page.titles(), ['Artist One - Song One', 'Иван Дорн - Collaba']);
     assert.ok(
-      gets.length > 0 && gets.every((r) => !r.icyMetadata),
+      gets('/open-stream').every((r) => !r.icyMetadata),
+      'no ICY blocks asked for, so none can sound',
+    );
+    assert.equal(preflights('/open-stream').length, 1, 'the title header was tried once');
+    await page.stop();
+
+    // the next play, on the next visit too, goes the way that worked at once
+    await page.page.reload();
+    await page.play(url('/open-stream'), url('/title'));
+    await page.waitForStatus('PLAYING');
+    assert.equal(preflights('/open-stream').length, 1);
+    await page.close(REFUSED);
+  });
+
+  it('plays a stream closed to the page with a plain element, polls the title source, and goes there at once next time', async () => {
+    const page = await harness.open('poll=300');
+    await page.play(url('/closed-stream'), url('/title'));
+    await page.waitForStatus('PLAYING');
+    assert.equal((await page.buffer()).usesMediaSource, false);
+    await page.waitFor('the first title', async () => (await page.titles()).length === 1);
+    server().setTitle('Иван Дорн - Collaba');
+    await page.waitFor('the polled change', async () => (await page.titles()).length === 2);
+    assert.deepEqual(await page.titles(), ['Artist One - Song One', 'Иван Дорн - Collaba']);
+    assert.ok(
+      gets('/closed-stream').every((r) => !r.icyMetadata),
       'the element asks without the header',
     );
-    await page.evaluate(() =>
-      (window as never as { test: { player: { stop(): void } } }).test.player.stop(),
+    await page.stop();
+    assert.deepEqual(await page.statuses(), ['START_PREPARING', 'PLAYING', 'STOPPED']);
+
+    const tried = server().requests.filter((r) => r.path === '/closed-stream').length;
+    await page.play(url('/closed-stream'), url('/title'));
+    await page.waitForStatus('PLAYING', 3);
+    const again = server()
+      .requests.filter((r) => r.path === '/closed-stream')
+      .slice(tried);
+    assert.deepEqual(
+      again.map((r) => r.method),
+      ['GET'],
+      'the element alone, no failed attempts before it',
     );
-    assert.deepEqual(await statuses(), ['START_PREPARING', 'PLAYING', 'STOPPED']);
-    await page.close();
+    await page.close(REFUSED);
   });
 
   it('plays with a plain element where MediaSource cannot take MP3', async () => {
-    await openPage('mp3=no&poll=300');
-    await play(`${server.streamOrigin}/stream`, `${server.streamOrigin}/title`);
-    await waitFor(
+    const page = await harness.open('mp3=no&poll=300');
+    await page.play(url('/stream'), url('/title'));
+    await page.waitFor(
       'PLAYING and a title',
-      async () => (await titles()).length === 1 && (await statuses()).includes('PLAYING'),
+      async () => (await page.titles()).length === 1 && (await page.statuses()).includes('PLAYING'),
     );
-    assert.equal((await buffer()).usesMediaSource, false);
-    assert.deepEqual(await titles(), ['Artist One - Song One']);
+    assert.equal((await page.buffer()).usesMediaSource, false);
+    assert.deepEqual(await page.titles(), ['Artist One - Song One']);
     await page.close();
   });
 
   it('reopens a dropped stream and plays on', async () => {
-    await openPage();
-    await play(`${server.streamOrigin}/stream`);
-    await waitFor('PLAYING', async () => (await statuses()).includes('PLAYING'));
-    const opened = () =>
-      server.requests.filter((r) => r.path === '/stream' && r.method === 'GET').length;
-    const before = opened();
-    server.dropStreams();
-    await waitFor('the stream reopened', async () => opened() > before);
-    const position = (await buffer()).position;
-    await waitFor(
+    const page = await harness.open();
+    await page.play(url('/stream'));
+    await page.waitForStatus('PLAYING');
+    const before = gets('/stream').length;
+    server().dropStreams();
+    await page.waitFor('the stream reopened', async () => gets('/stream').length > before);
+    const position = (await page.buffer()).position;
+    await page.waitFor(
       'play going on past the drop',
-      async () => (await buffer()).position > position + 3,
+      async () => (await page.buffer()).position > position + 3,
     );
-    assert.ok(!(await statuses()).includes('STOPPED'));
-    assert.equal((await statuses()).at(-1), 'PLAYING');
-    await page.close();
+    assert.ok(!(await page.statuses()).includes('STOPPED'));
+    assert.equal((await page.statuses()).at(-1), 'PLAYING');
+    await page.close(REFUSED);
   });
 
   for (const outage of ['cut', 'silent'] as const) {
+    it(`sounds again within about 2 s once the server is back from an outage (${outage})`, async () => {
+      const page = await harness.open();
+      await page.play(url('/stream'));
+      await page.waitForStatus('PLAYING');
+      server().setDown(outage);
+      server().dropStreams();
+      const playing = (await page.statuses()).length;
+      await page.waitForStatus('BUFFERING', playing, 20_000); // the cushion has run out
+      await sleep(6000);
+      server().setDown(false);
+      const back = Date.now();
+      await page.waitForStatus('PLAYING', playing, 10_000);
+      const resumed = (await page.events()).filter((e) => e.status === 'PLAYING').at(-1);
+      assert.ok(resumed, 'sounds again');
+      assert.ok(resumed.at - back < 2500, `sound back ${resumed.at - back} ms after the server`);
+      assert.ok(!(await page.statuses()).includes('STOPPED'));
+      await page.close(REFUSED);
+    });
+
     it(`gives up with ERROR and STOPPED once a dropped stream stays away past the budget (${outage})`, async () => {
-      await openPage('budget=3000&stall=1000');
-      await play(`${server.streamOrigin}/stream`);
-      await waitFor('PLAYING', async () => (await statuses()).includes('PLAYING'));
-      server.setDown(outage);
-      server.dropStreams();
-      await waitFor('STOPPED', async () => (await statuses()).includes('STOPPED'), 20_000);
-      assert.deepEqual((await statuses()).slice(-2), ['ERROR', 'STOPPED']);
-      await page.close();
+      const page = await harness.open('budget=3000&stall=1000');
+      await page.play(url('/stream'));
+      await page.waitForStatus('PLAYING');
+      server().setDown(outage);
+      server().dropStreams();
+      await page.waitForStatus('STOPPED', 0, 20_000);
+      assert.deepEqual((await page.statuses()).slice(-2), ['ERROR', 'STOPPED']);
+      await page.close(REFUSED);
     });
   }
 
   it('reports ERROR and STOPPED for a stream that cannot be opened', async () => {
-    await openPage();
-    await play(`${server.streamOrigin}/no-such-stream`);
-    await waitFor('STOPPED', async () => (await statuses()).includes('STOPPED'));
-    assert.deepEqual(await statuses(), ['START_PREPARING', 'ERROR', 'STOPPED']);
-    await page.close();
+    const page = await harness.open();
+    await page.play(url('/no-such-stream'));
+    await page.waitForStatus('STOPPED');
+    assert.deepEqual(await page.statuses(), ['START_PREPARING', 'ERROR', 'STOPPED']);
+    await page.close(REFUSED);
   });
 
   it('reports ERROR and STOPPED for a server that takes the request and never answers', async () => {
-    await openPage('stall=1000');
-    server.setDown('silent');
-    await play(`${server.streamOrigin}/stream`);
-    await waitFor('STOPPED', async () => (await statuses()).includes('STOPPED'));
-    assert.deepEqual(await statuses(), ['START_PREPARING', 'ERROR', 'STOPPED']);
+    const page = await harness.open('stall=1000');
+    server().setDown('silent');
+    await page.play(url('/stream'));
+    await page.waitForStatus('STOPPED');
+    assert.deepEqual(await page.statuses(), ['START_PREPARING', 'ERROR', 'STOPPED']);
     await page.close();
   });
 
   it('keeps the buffered audio bounded over a minute of play', { timeout: 120_000 }, async () => {
-    await openPage();
-    await play(`${server.streamOrigin}/stream`);
-    await waitFor('PLAYING', async () => (await statuses()).includes('PLAYING'));
+    const page = await harness.open();
+    await page.play(url('/stream'));
+    await page.waitForStatus('PLAYING');
     let most = 0;
     for (;;) {
-      const { held, position } = await buffer();
+      const { held, position } = await page.buffer();
       most = Math.max(most, held);
       if (position > 65) break;
-      await new Promise((resolve) => setTimeout(resolve, 2000));
+      await sleep(2000);
     }
     // Untrimmed, it would hold all 65 s; trimming keeps 10 to 20 s behind the play position.
     assert.ok(most < 30, `held at most ${most.toFixed(1)} s`);
-    assert.ok(!(await statuses()).includes('STOPPED'));
+    assert.ok(!(await page.statuses()).includes('STOPPED'));
     await page.close();
   });
+
+  it(
+    'keeps a cushion from a source 3 % slow for two minutes, then skips a 20 s backlog',
+    { timeout: 240_000 },
+    async () => {
+      const page = await harness.open();
+      // unpaced, a lead of 1.7 s runs out within the first minute at 3 % slow
+      await page.play(url('/stream?rate=0.97&burst=1.7'));
+      await page.waitForStatus('PLAYING');
+      const rates: number[] = [];
+      for (let waited = 0; waited < 120_000; waited += 5000) {
+        await sleep(5000);
+        rates.push((await page.buffer()).rate);
+      }
+      server().sendBacklog(20);
+      await page.waitFor('the backlog skipped', async () => (await page.buffer()).lead < 5);
+      await sleep(3000);
+      const { lead } = await page.buffer();
+      assert.deepEqual(await page.statuses(), ['START_PREPARING', 'PLAYING'], 'no stall');
+      assert.ok(Math.abs(lead - 3) <= 1, `the lead in the band at the end: ${lead.toFixed(2)} s`);
+      assert.ok(
+        rates.every((rate) => rate >= 0.98 && rate <= 1.02),
+        `rates ${rates.join(', ')}`,
+      );
+      assert.ok(Math.min(...rates) < 1, 'slowed for the slow source');
+      await page.close();
+    },
+  );
 });

@@ -1,24 +1,68 @@
-// The player's test page: the browser player alone, driven by the test through `window.test`.
+// The player's test page: the browser player alone, driven through `window.test` by the browser
+// tests and the benchmarks (harness.ts is their side of it).
 import { createWebAudioPlayer } from '../../src/radio/player/webAudioPlayer';
 import type { PlayerEvent } from '../../src/radio/player/types';
 
 const params = new URLSearchParams(location.search);
+const setting = (name: string) => (params.has(name) ? Number(params.get(name)) : undefined);
 // ?mp3=no stands for a browser whose MediaSource cannot take MP3
 if (params.get('mp3') === 'no') MediaSource.isTypeSupported = () => false;
-const elements: HTMLAudioElement[] = [];
-const events: PlayerEvent[] = [];
 
+/** The epoch clock with sub-millisecond steps, comparable with the server's Date.now(). */
+const now = () => performance.timeOrigin + performance.now();
+
+/** A player event and when it reached the page (milliseconds since the epoch). */
+export type PageEvent = PlayerEvent & { at: number };
+/** The tone the page heard from `at` on. */
+export interface HeardTone {
+  hz: number;
+  at: number;
+}
+
+const elements: HTMLAudioElement[] = [];
+const events: PageEvent[] = [];
+const heard: HeardTone[] = [];
+let context: AudioContext | null = null;
+
+/** ?hear=1 routes each element through an analyser and notes each change of its tone. */
+function hear(audio: HTMLAudioElement): void {
+  context ??= new AudioContext();
+  const analyser = context.createAnalyser();
+  analyser.fftSize = 2048;
+  context.createMediaElementSource(audio).connect(analyser);
+  analyser.connect(context.destination);
+  const bins = new Float32Array(analyser.frequencyBinCount);
+  const binHz = context.sampleRate / analyser.fftSize;
+  setInterval(() => {
+    analyser.getFloatFrequencyData(bins);
+    let loudest = 0;
+    for (let i = 1; i < bins.length; i += 1) if (bins[i] > bins[loudest]) loudest = i;
+    // silence has no tone to speak of
+    if (bins[loudest] < -60) return;
+    const hz = Math.round((loudest * binHz) / 10) * 10;
+    if (heard.at(-1)?.hz !== hz) heard.push({ hz, at: now() });
+  }, 5);
+}
+
+const createAudioElement = () => {
+  const audio = new Audio();
+  elements.push(audio);
+  if (params.get('hear') === '1') hear(audio);
+  return audio;
+};
+
+const pacing = params.get('pacing') === 'off' ? { maxRateChange: 0, skipAboveSec: Infinity } : {};
 const player = createWebAudioPlayer({
-  titlePollIntervalMs: Number(params.get('poll') ?? 500),
-  reconnectBudgetMs: Number(params.get('budget') ?? 30_000),
-  stallTimeoutMs: Number(params.get('stall') ?? 15_000),
-  createAudioElement: () => {
-    const audio = new Audio();
-    elements.push(audio);
-    return audio;
+  titlePollIntervalMs: setting('poll') ?? 500,
+  reconnectBudgetMs: setting('budget') ?? 30_000,
+  stallTimeoutMs: setting('stall') ?? 15_000,
+  createAudioElement,
+  pacing: {
+    ...pacing,
+    ...(setting('target') !== undefined ? { targetLeadSec: setting('target') } : {}),
   },
 });
-player.addListener((event) => events.push(event));
+player.addListener((event) => events.push({ ...event, at: now() }));
 
 const audio = () => elements[elements.length - 1];
 
@@ -26,6 +70,7 @@ Object.assign(window, {
   test: {
     player,
     events,
+    heard,
     play(url: string, titleFrom?: string) {
       player.play(url, {
         showInMediaControls: true,
@@ -34,14 +79,29 @@ Object.assign(window, {
         titleSource: titleFrom ? () => fetch(titleFrom).then((answer) => answer.text()) : undefined,
       });
     },
-    /** Seconds of audio the element holds, and its play position. */
+    /** A bare audio element on the URL; answers when it first plays (milliseconds since play). */
+    playBare(url: string): Promise<number> {
+      const bare = createAudioElement();
+      const started = performance.now();
+      bare.src = url;
+      void bare.play();
+      return new Promise((resolve) =>
+        bare.addEventListener('playing', () => resolve(performance.now() - started), {
+          once: true,
+        }),
+      );
+    },
+    /** Seconds of audio the element holds, ahead of its play position too, and how it plays. */
     buffer() {
-      const ranges = audio()?.buffered;
-      const held = ranges?.length ? ranges.end(ranges.length - 1) - ranges.start(0) : 0;
+      const element = audio();
+      const ranges = element?.buffered;
+      const end = ranges?.length ? ranges.end(ranges.length - 1) : 0;
       return {
-        held,
-        position: audio()?.currentTime ?? 0,
-        usesMediaSource: audio()?.src.startsWith('blob:'),
+        held: ranges?.length ? end - ranges.start(0) : 0,
+        lead: ranges?.length ? end - element.currentTime : 0,
+        position: element?.currentTime ?? 0,
+        rate: element?.playbackRate ?? 1,
+        usesMediaSource: element?.src.startsWith('blob:') ?? false,
       };
     },
     status: () =>

@@ -1,28 +1,41 @@
 import http, { type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { Socket } from 'node:net';
+import { frameLength } from '../../server/src/audio/mp3Frames';
 
 const SAMPLE_RATE = 44_100;
 const KBPS = 128;
-const BYTES_PER_SECOND = (KBPS * 1000) / 8;
+export const BYTES_PER_SECOND = (KBPS * 1000) / 8;
 const TICK_MS = 100;
 /** Like Icecast (64 KiB by default), a new listener first gets a few seconds at once. */
 const BURST_SECONDS = 4;
 export const METAINT = 4000;
+/** Each title on air has its own tone, so that a page can hear where a song begins. */
+export const TONE_HZ = [440, 660] as const;
 
-/** Two seconds of a 440 Hz tone as MP3 frames, encoded at start (no audio files needed). */
-async function encodeTone(): Promise<Uint8Array> {
+/** Two seconds of a tone as MP3 frames, encoded at start (no audio files needed). */
+async function encodeTone(hz: number): Promise<Uint8Array> {
   const { Mp3Encoder } = await import('@breezystack/lamejs');
   const encoder = new Mp3Encoder(1, SAMPLE_RATE, KBPS);
   const samples = new Int16Array(SAMPLE_RATE * 2);
   for (let i = 0; i < samples.length; i += 1) {
-    samples[i] = Math.round(6000 * Math.sin((2 * Math.PI * 440 * i) / SAMPLE_RATE));
+    samples[i] = Math.round(6000 * Math.sin((2 * Math.PI * hz * i) / SAMPLE_RATE));
   }
   // lamejs hands out signed bytes
   const parts = [encoder.encodeBuffer(samples), encoder.flush()].map(
     (part) => new Uint8Array(part.buffer, part.byteOffset, part.length),
   );
   return new Uint8Array(Buffer.concat(parts));
+}
+
+/** The offsets at which the tone's frames start; both tones have the same ones. */
+function frameStarts(tone: Uint8Array): Set<number> {
+  const starts = new Set<number>();
+  for (let at = 0, length = 1; length > 0; at += length) {
+    starts.add(at);
+    length = frameLength(tone, at);
+  }
+  return starts;
 }
 
 function metadataBlock(title: string | null): Buffer {
@@ -38,6 +51,12 @@ export interface StreamRequest {
   icyMetadata: boolean;
 }
 
+/** A new title's metadata block as it went out, and when (milliseconds since the epoch). */
+export interface TitleSent {
+  title: string;
+  sentAt: number;
+}
+
 export type Outage = false | 'cut' | 'silent';
 
 export interface IcyStreamServer {
@@ -45,66 +64,110 @@ export interface IcyStreamServer {
   pageUrl: string;
   streamOrigin: string;
   requests: StreamRequest[];
+  /** New titles' blocks in the order they were sent, over all connections. */
+  titlesSent: TitleSent[];
   setTitle(title: string): void;
   /** Cuts every open stream connection, as a failing network would. */
   dropStreams(): void;
   /** While down, stream requests are cut at once ("cut") or taken and never answered ("silent"). */
   setDown(down: Outage): void;
+  /** Sends every open stream this many seconds of audio at once, as a network handing over a backlog. */
+  sendBacklog(seconds: number): void;
   close(): Promise<void>;
 }
 
 /**
- * A small live radio for the player's browser test. /stream sends an endless MP3 tone in real
- * time with ICY titles and answers CORS as a friendly server does; /closed-stream sends the same
- * audio but answers no CORS preflight, as many real servers; /title answers the title on air.
+ * A small live radio for the player's browser tests and benchmarks. Every stream path sends an
+ * endless MP3 tone in real time, with ICY titles only to a request that asks for them:
+ * - /stream answers CORS as a friendly server does, title header included;
+ * - /open-stream allows every origin but answers no CORS preflight, as most real servers do;
+ * - /closed-stream sends no CORS headers at all;
+ * - /title answers the title on air.
+ * A stream's query may set `rate` (its sending speed against real time, 1 by default) and
+ * `burst` (the seconds sent at once to a new listener).
  */
 export async function startIcyStreamServer(page: { html: string; script: string }) {
-  const tone = await encodeTone();
+  const tones = await Promise.all(TONE_HZ.map(encodeTone));
+  const starts = frameStarts(tones[0]);
+  const toneLength = tones[0].length;
   let title = 'Artist One - Song One';
   let titleVersion = 0;
   let down: Outage = false;
   const requests: StreamRequest[] = [];
-  const streams = new Set<ServerResponse>();
+  const titlesSent: TitleSent[] = [];
+  const streams = new Map<ServerResponse, (bytes: number) => void>();
   const sockets = new Set<Socket>();
 
-  const sendStream = (req: IncomingMessage, res: ServerResponse, cors: boolean) => {
+  const sendStream = (
+    req: IncomingMessage,
+    res: ServerResponse,
+    cors: 'full' | 'origin' | null,
+  ) => {
+    const query = new URL(req.url ?? '/', 'http://localhost').searchParams;
+    const rate = Number(query.get('rate') ?? 1);
+    const burst = Number(query.get('burst') ?? BURST_SECONDS);
     const icy = req.headers['icy-metadata'] === '1';
     if (down === 'cut') return void req.socket.destroy();
     if (down === 'silent') return;
+    // as Icecast answers: no length and no chunks, the stream runs until the connection closes
+    // (a browser's plain audio element starts far later on such an answer than on a chunked one)
+    res.useChunkedEncodingByDefault = false;
+    res.shouldKeepAlive = false;
     res.writeHead(200, {
       'Content-Type': 'audio/mpeg',
       'Cache-Control': 'no-cache',
       ...(icy ? { 'icy-metaint': String(METAINT) } : {}),
-      ...(cors
-        ? { 'Access-Control-Allow-Origin': '*', 'Access-Control-Expose-Headers': 'icy-metaint' }
-        : {}),
+      ...(cors ? { 'Access-Control-Allow-Origin': '*' } : {}),
+      ...(cors === 'full' ? { 'Access-Control-Expose-Headers': 'icy-metaint' } : {}),
     });
-    streams.add(res);
-    let position = 0;
+    // a listener joins a live stream anywhere, as a rule inside a frame
+    let position = 1000;
     let untilMeta = METAINT;
     let sentVersion = -1;
+    let tone = titleVersion % 2;
+    /** The tone the audio changes to at the next frame start, after a new title's block. */
+    let nextTone = tone;
     const send = (bytes: number) => {
       const out: Buffer[] = [];
       while (bytes > 0) {
-        const take = Math.min(bytes, tone.length - position, icy ? untilMeta : Infinity);
-        out.push(Buffer.from(tone.subarray(position, position + take)));
-        position = (position + take) % tone.length;
+        if (nextTone !== tone && starts.has(position)) tone = nextTone;
+        let take = Math.min(bytes, toneLength - position, icy ? untilMeta : Infinity);
+        // stop at each frame start while a tone change is due, so it falls on one
+        if (nextTone !== tone) take = 1;
+        out.push(Buffer.from(tones[tone].subarray(position, position + take)));
+        position = (position + take) % toneLength;
         bytes -= take;
         untilMeta -= take;
         if (icy && untilMeta === 0) {
-          out.push(metadataBlock(sentVersion === titleVersion ? null : title));
+          const announced = sentVersion !== titleVersion;
+          out.push(metadataBlock(announced ? title : null));
+          if (announced) titlesSent.push({ title, sentAt: Date.now() });
           sentVersion = titleVersion;
           untilMeta = METAINT;
         }
+        if (!icy || sentVersion === titleVersion) nextTone = titleVersion % 2;
       }
       res.write(Buffer.concat(out));
     };
-    send(BYTES_PER_SECOND * BURST_SECONDS);
-    const timer = setInterval(() => send((BYTES_PER_SECOND * TICK_MS) / 1000), TICK_MS);
+    streams.set(res, send);
+    send(Math.round(BYTES_PER_SECOND * burst));
+    // paced by the clock: timers come late, and a sum of their intervals would run slow
+    const startedAt = performance.now();
+    let paced = 0;
+    const timer = setInterval(() => {
+      const due = Math.floor(((performance.now() - startedAt) / 1000) * BYTES_PER_SECOND * rate);
+      send(due - paced);
+      paced = due;
+    }, TICK_MS);
     res.on('close', () => {
       clearInterval(timer);
       streams.delete(res);
     });
+  };
+
+  const refusePreflight = (res: ServerResponse) => {
+    res.writeHead(405);
+    res.end();
   };
 
   const server = http.createServer((req, res) => {
@@ -114,19 +177,20 @@ export async function startIcyStreamServer(page: { html: string; script: string 
       path,
       icyMetadata: req.headers['icy-metadata'] === '1',
     });
-    if (path === '/stream' && req.method === 'OPTIONS') {
+    const preflight = req.method === 'OPTIONS';
+    if (path === '/stream' && preflight) {
       res.writeHead(204, {
         'Access-Control-Allow-Origin': '*',
         'Access-Control-Allow-Headers': 'Icy-MetaData',
       });
       return void res.end();
     }
-    if (path === '/stream') return sendStream(req, res, true);
-    if (path === '/closed-stream' && req.method === 'OPTIONS') {
-      res.writeHead(405);
-      return void res.end();
+    if (path === '/stream') return sendStream(req, res, 'full');
+    if ((path === '/open-stream' || path === '/closed-stream') && preflight) {
+      return refusePreflight(res);
     }
-    if (path === '/closed-stream') return sendStream(req, res, false);
+    if (path === '/open-stream') return sendStream(req, res, 'origin');
+    if (path === '/closed-stream') return sendStream(req, res, null);
     if (path === '/title') {
       res.writeHead(200, {
         'Content-Type': 'text/plain; charset=utf-8',
@@ -153,15 +217,19 @@ export async function startIcyStreamServer(page: { html: string; script: string 
     // "localhost" is another origin than "127.0.0.1", so the title header needs CORS
     streamOrigin: `http://localhost:${port}`,
     requests,
+    titlesSent,
     setTitle(next) {
       title = next;
       titleVersion += 1;
     },
     dropStreams() {
-      for (const res of streams) res.socket?.destroy();
+      for (const res of streams.keys()) res.socket?.destroy();
     },
     setDown(next) {
       down = next;
+    },
+    sendBacklog(seconds) {
+      for (const send of streams.values()) send(Math.round(BYTES_PER_SECOND * seconds));
     },
     close: () =>
       new Promise<void>((resolve) => {

@@ -97,4 +97,36 @@ describe('SourceBufferFeeder', () => {
     expect(buffer.aborts).toBe(1);
     expect(buffer.appended).toEqual([2, 5]);
   });
+
+  it('tells each mark where the audio before it ends, appending up to the mark at a time', () => {
+    const { buffer, feeder } = setUp(0);
+    const placed: [string, number][] = [];
+    feeder.mark((end) => placed.push(['at start', end]));
+    expect(placed).toEqual([['at start', 0]]);
+    feeder.append(new Uint8Array(3));
+    feeder.mark((end) => placed.push(['a', end]));
+    feeder.append(new Uint8Array(4));
+    feeder.mark((end) => placed.push(['b', end]));
+    feeder.append(new Uint8Array(5));
+    expect(buffer.appended).toEqual([3]);
+    buffer.range = [0, 1.5];
+    buffer.finish();
+    expect(placed.slice(1)).toEqual([['a', 1.5]]);
+    expect(buffer.appended).toEqual([3, 4]);
+    buffer.range = [0, 3.5];
+    buffer.finish();
+    expect(placed.slice(1)).toEqual([
+      ['a', 1.5],
+      ['b', 3.5],
+    ]);
+    expect(buffer.appended).toEqual([3, 4, 5]);
+
+    // the audio before this mark is dropped by a new connection: it never plays, so no answer
+    feeder.append(new Uint8Array(6));
+    feeder.mark((end) => placed.push(['dropped', end]));
+    feeder.restart();
+    buffer.finish();
+    buffer.finish();
+    expect(placed.map(([name]) => name)).not.toContain('dropped');
+  });
 });

@@ -18,14 +18,19 @@ function concat(parts: Uint8Array[], length: number): Uint8Array {
   return out;
 }
 
+/** Told the buffer's end, in seconds, once the audio handed over before it is in the buffer. */
+type Mark = (end: number) => void;
+
 /**
  * Feeds a SourceBuffer one operation at a time (it takes no new one while it is updating) and
  * keeps it bounded for hours of play by removing what lies well behind the play position.
  */
 export class SourceBufferFeeder {
-  private pending: Uint8Array[] = [];
+  /** Audio not yet appended, and the marks between it, in the order they were handed over. */
+  private pending: (Uint8Array | Mark)[] = [];
   private pendingBytes = 0;
   private resetParser = false;
+  private closed = false;
   private idleWaiters: (() => void)[] = [];
 
   constructor(
@@ -48,12 +53,32 @@ export class SourceBufferFeeder {
     this.next();
   }
 
+  /**
+   * Finds out where in the buffer's time the audio handed over so far ends: `placed` is told
+   * once that audio is in the buffer. Marks of audio that a restart drops are never told.
+   */
+  mark(placed: Mark): void {
+    this.pending.push(placed);
+    this.next();
+  }
+
   /** The next bytes start a new connection: a frame cut off by the old one must not run on. */
   restart(): void {
     this.pending = [];
     this.pendingBytes = 0;
     this.resetParser = true;
     this.next();
+  }
+
+  /**
+   * The media source is going away: an operation that it cuts short still reports its end, and
+   * nothing more may be asked of the buffer after that.
+   */
+  close(): void {
+    this.closed = true;
+    this.pending = [];
+    this.pendingBytes = 0;
+    for (const resolve of this.idleWaiters.splice(0)) resolve();
   }
 
   /** Resolves once everything handed over has gone into the buffer. */
@@ -63,13 +88,14 @@ export class SourceBufferFeeder {
   }
 
   private next(): void {
-    if (this.buffer.updating) return;
+    if (this.closed || this.buffer.updating) return;
     try {
       if (this.resetParser) {
         this.resetParser = false;
         this.buffer.abort();
       }
       if (this.trim(this.bounds.trimAfterSec, this.bounds.keepBehindSec)) return;
+      this.placeMarks();
       if (this.pendingBytes > 0) return this.appendPending();
     } catch (error) {
       // The media source has closed under us (the session is ending): nothing more to feed.
@@ -80,10 +106,22 @@ export class SourceBufferFeeder {
     for (const resolve of this.idleWaiters.splice(0)) resolve();
   }
 
+  /** Tells the marks that no audio waits before any more. */
+  private placeMarks(): void {
+    while (typeof this.pending[0] === 'function') {
+      const placed = this.pending.shift() as Mark;
+      const ranges = this.buffer.buffered;
+      placed(ranges.length ? ranges.end(ranges.length - 1) : 0);
+    }
+  }
+
+  /** Appends the audio up to the next mark in one operation. */
   private appendPending(): void {
-    const bytes = concat(this.pending, this.pendingBytes);
-    this.pending = [];
-    this.pendingBytes = 0;
+    const next = this.pending.findIndex((item) => typeof item === 'function');
+    const run = this.pending.splice(0, next < 0 ? this.pending.length : next) as Uint8Array[];
+    const length = run.reduce((sum, part) => sum + part.length, 0);
+    const bytes = concat(run, length);
+    this.pendingBytes -= length;
     try {
       this.buffer.appendBuffer(bytes as Uint8Array<ArrayBuffer>);
     } catch (error) {

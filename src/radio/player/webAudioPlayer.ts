@@ -1,11 +1,15 @@
+import { defaultPacing, type PacingSettings } from './leadPacing';
 import { createMediaSessionControls } from './mediaSessionControls';
+import { browserStore, createOpeningMemory } from './openingMemory';
 import { createPlayerEventHub } from './playerEventHub';
 import { defaultPlayerSettings } from './playerSettings';
 import { createSessionEndings } from './sessionEndings';
 import type { AudioPlayer, PlayOptions } from './types';
 import { WebStreamSession, type SessionSettings } from './webStreamSession';
 
-export type WebPlayerSettings = Partial<SessionSettings>;
+export type WebPlayerSettings = Partial<Omit<SessionSettings, 'pacing'>> & {
+  pacing?: Partial<PacingSettings>;
+};
 
 /** The browser's live stream player; one per page (the app's is in audioPlayer.web.ts). */
 export function createWebAudioPlayer(overrides: WebPlayerSettings = {}): AudioPlayer {
@@ -13,6 +17,8 @@ export function createWebAudioPlayer(overrides: WebPlayerSettings = {}): AudioPl
     ...defaultPlayerSettings,
     createAudioElement: () => new Audio(),
     ...overrides,
+    openingMemory: overrides.openingMemory ?? createOpeningMemory(browserStore()),
+    pacing: { ...defaultPacing, ...overrides.pacing },
   };
   const hub = createPlayerEventHub();
   let session: WebStreamSession | null = null;

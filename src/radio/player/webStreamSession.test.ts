@@ -1,3 +1,5 @@
+import { defaultPacing } from './leadPacing';
+import { createOpeningMemory } from './openingMemory';
 import { WebStreamSession } from './webStreamSession';
 
 /** An audio element that plays whatever it is told and fires the events the test fires. */
@@ -24,6 +26,8 @@ function setUp() {
       titlePollIntervalMs: 20_000,
       reconnectBudgetMs: 30_000,
       stallTimeoutMs: 1000,
+      pacing: defaultPacing,
+      openingMemory: createOpeningMemory(null),
       createAudioElement: () => audio as unknown as HTMLAudioElement,
     },
     reports,

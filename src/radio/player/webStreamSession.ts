@@ -1,8 +1,16 @@
-import { canFeedMp3, openIcyConnection, type IcyConnection } from './icyConnection';
 import { IcyReader } from './icyReader';
+import type { PacingSettings } from './leadPacing';
+import { LivePacer } from './livePacer';
+import type { OpeningMemory } from './openingMemory';
 import type { PlayerSettings } from './playerSettings';
-import { createReconnectSchedule, type ReconnectSchedule } from './reconnectSchedule';
+import {
+  createReconnectSchedule,
+  LONGEST_RETRY_WAIT_MS,
+  type ReconnectSchedule,
+} from './reconnectSchedule';
 import { SourceBufferFeeder, type BufferBounds } from './sourceBufferFeeder';
+import { canFeedMp3, openStreamRead, type OpeningWay, type StreamRead } from './streamOpening';
+import { TitleTimeline } from './titleTimeline';
 import { startTitlePoller, type TitlePoller } from './titlePoller';
 import type { TitleSource } from './types';
 
@@ -15,8 +23,11 @@ export interface SessionReports {
 
 export interface SessionSettings extends PlayerSettings {
   bufferBounds?: BufferBounds;
+  pacing: PacingSettings;
+  openingMemory: OpeningMemory;
   createAudioElement: () => HTMLAudioElement;
 }
+
 /** The reader waits while this much audio has not gone into the buffer yet. */
 const MAX_BACKLOG_BYTES = 512 * 1024;
 
@@ -43,18 +54,27 @@ const MOVES: Record<StateName, readonly StateName[]> = {
   closed: [],
 };
 
+/** How an attempt to open a stream for reading ended, when it gave no stream. */
+type Unopened = 'unusable' | 'silent';
+
 /**
- * One play of one stream in the browser, until `close`. With a server that sends ICY titles and
- * a browser whose MediaSource takes MP3, the stream is read here and its audio fed to a
- * SourceBuffer; otherwise a plain audio element plays the URL and titles come from the title
- * source. A stream that drops is reopened with growing waits until the budget is spent.
+ * One play of one stream in the browser, until `close`. The stream is opened the first of three
+ * ways that works (see OPENING_WAYS), starting with the way that worked for it last time: read
+ * into a MediaSource with its own titles, read without them, or played by a plain audio element.
+ * Read streams keep a steady cushion of audio and report each title when its song is heard.
+ * Without the stream's titles the title source is polled. A stream that drops is reopened the
+ * same way with growing waits until the budget is spent.
  */
 export class WebStreamSession {
   private state: SessionState = { name: 'opening' };
+  /** The way the stream is played, once one has been taken. */
+  private way: OpeningWay | null = null;
   private readonly audio: HTMLAudioElement;
   private readonly schedule: ReconnectSchedule;
+  private readonly titles: TitleTimeline;
   private connection: AbortController | null = null;
   private feeder: SourceBufferFeeder | null = null;
+  private pacer: LivePacer | null = null;
   private poller: TitlePoller | null = null;
   private stallTimer: ReturnType<typeof setTimeout> | undefined;
   private soundTimer: ReturnType<typeof setTimeout> | undefined;
@@ -68,6 +88,7 @@ export class WebStreamSession {
   ) {
     this.schedule = createReconnectSchedule(settings.reconnectBudgetMs);
     this.audio = settings.createAudioElement();
+    this.titles = new TitleTimeline(this.audio, (title) => this.reports.title(title));
     this.listeners = [
       ['playing', () => this.onPlaying()],
       ['waiting', () => this.onWaiting()],
@@ -78,8 +99,8 @@ export class WebStreamSession {
     void this.start();
   }
 
-  /** Whether the stream is read here (titles from the stream) or by the audio element. */
-  get readsStream(): boolean {
+  /** Whether the stream is read here (into a MediaSource) rather than by the audio element. */
+  private get readsStream(): boolean {
     return this.feeder !== null;
   }
 
@@ -109,32 +130,49 @@ export class WebStreamSession {
     clearTimeout(this.stallTimer);
     clearTimeout(this.soundTimer);
     this.poller?.stop();
+    this.feeder?.close();
+    this.pacer?.stop();
+    this.titles.clear();
     for (const [name, listener] of this.listeners) this.audio.removeEventListener(name, listener);
     this.audio.pause();
     this.audio.removeAttribute('src');
     this.audio.load();
   }
 
+  /** Tries the ways in turn; a way that cannot be used is refused at once, so this adds no wait. */
   private async start(): Promise<void> {
-    if (canFeedMp3()) {
-      const opened = await this.connect();
+    const ways = this.settings.openingMemory
+      .waysFor(this.url)
+      .filter((way) => way === 'element' || canFeedMp3());
+    for (const way of ways) {
+      if (way === 'element') return this.startElement();
+      const read = await this.connect(way, this.settings.stallTimeoutMs);
       if (this.closed) return;
-      if (opened && (await this.attachMediaSource())) return void this.pump(opened);
+      // a server that takes the request and keeps silent would keep silent for any way
+      if (read === 'silent') return this.fail();
+      if (read !== 'unusable' && (await this.attachMediaSource(way)))
+        return this.startReading(read);
       this.connection?.abort();
+      if (this.closed) return;
     }
-    if (!this.closed) this.startPlain();
   }
 
-  /** Opens the stream; a server that takes the request but never answers is cut off too. */
-  private async connect(): Promise<IcyConnection | null> {
-    this.connection = new AbortController();
-    this.armStallTimer();
-    const opened = await openIcyConnection(this.url, this.connection.signal);
+  /** Opens the stream for reading; a server that takes the request but never answers is cut off. */
+  private async connect(way: OpeningWay, answerWithinMs: number): Promise<StreamRead | Unopened> {
+    const connection = new AbortController();
+    this.connection = connection;
+    let silent = false;
     clearTimeout(this.stallTimer);
-    return opened;
+    this.stallTimer = setTimeout(() => {
+      silent = true;
+      connection.abort();
+    }, answerWithinMs);
+    const read = await openStreamRead(this.url, way === 'readWithTitles', connection.signal);
+    clearTimeout(this.stallTimer);
+    return read ?? (silent ? 'silent' : 'unusable');
   }
 
-  private async attachMediaSource(): Promise<boolean> {
+  private async attachMediaSource(way: OpeningWay): Promise<boolean> {
     try {
       const source = new MediaSource();
       const objectUrl = URL.createObjectURL(source);
@@ -148,11 +186,16 @@ export class WebStreamSession {
       const buffer = source.addSourceBuffer('audio/mpeg');
       // MP3 carries no timestamps: each append follows the one before, across reconnections too.
       buffer.mode = 'sequence';
+      this.way = way;
       this.feeder = new SourceBufferFeeder(
         buffer,
         () => this.audio.currentTime,
         this.settings.bufferBounds,
       );
+      this.pacer = new LivePacer(this.audio, this.settings.pacing, {
+        resume: () => this.playElement(),
+        skipped: () => this.titles.check(),
+      });
       this.playElement();
       return true;
     } catch (error) {
@@ -161,12 +204,19 @@ export class WebStreamSession {
     }
   }
 
-  private async pump({ reader, metaint }: IcyConnection): Promise<void> {
+  private startReading(read: StreamRead): void {
+    if (this.way !== 'readWithTitles') this.pollTitles();
+    void this.pump(read);
+  }
+
+  private async pump({ reader, metaint }: StreamRead): Promise<void> {
     const feeder = this.feeder as SourceBufferFeeder;
     const icy = new IcyReader(metaint, {
       onAudio: (bytes) => feeder.append(bytes),
       onMetadata: (fields) => {
-        if (fields.StreamTitle !== undefined) this.reports.title(fields.StreamTitle);
+        const title = fields.StreamTitle;
+        // the block stands where the audio read so far ends: its song starts there
+        if (title !== undefined) feeder.mark((at) => this.titles.add(at, title));
       },
     });
     try {
@@ -191,23 +241,34 @@ export class WebStreamSession {
     this.stallTimer = setTimeout(() => connection?.abort(), this.settings.stallTimeoutMs);
   }
 
+  /**
+   * A server that is back answers at once: an attempt that waits longer is given up, and as it
+   * has waited already, the next one follows without a further wait.
+   */
   private async reopenStream(): Promise<void> {
-    const opened = await this.connect();
+    const read = await this.connect(this.way as OpeningWay, LONGEST_RETRY_WAIT_MS);
     if (this.closed) return;
-    if (!opened) return this.dropped(() => this.reopenStream());
+    if (typeof read === 'string') {
+      const waited = read === 'silent' ? LONGEST_RETRY_WAIT_MS : 0;
+      return this.dropped(() => this.reopenStream(), waited);
+    }
     if (this.state.name === 'reopening')
       this.moveTo({ name: this.sounded ? 'playing' : 'opening' });
     this.feeder?.restart();
-    void this.pump(opened);
+    void this.pump(read);
   }
 
-  private startPlain(): void {
+  private startElement(): void {
+    this.way = 'element';
     this.playPlain();
-    if (this.titleSource) {
-      this.poller = startTitlePoller(this.titleSource, this.settings.titlePollIntervalMs, (title) =>
-        this.reports.title(title),
-      );
-    }
+    this.pollTitles();
+  }
+
+  private pollTitles(): void {
+    if (!this.titleSource) return;
+    this.poller = startTitlePoller(this.titleSource, this.settings.titlePollIntervalMs, (title) =>
+      this.reports.title(title),
+    );
   }
 
   /**
@@ -238,14 +299,20 @@ export class WebStreamSession {
     // a late "playing" of the old source while a retry waits does not call the retry off
     else if (state.name === 'waitingToRetry') this.state = { ...state, sounded: true };
     clearTimeout(this.soundTimer);
+    if (this.way) this.settings.openingMemory.remember(this.url, this.way);
     if (!this.readsStream) this.schedule.connected();
+    this.pacer?.start();
+    this.titles.check();
     this.reports.status('PLAYING');
   }
 
   private onWaiting(): void {
+    if (this.audio.seeking) return; // a skip ahead, not a lack of data
     if (this.sounded) this.reports.status('BUFFERING');
-    // a read stream has its own stall timer on the connection
-    if (!this.readsStream && this.state.name !== 'waitingToRetry') this.armSoundTimer();
+    // a read stream has its own stall timer on the connection, and waits for its cushion
+    if (this.readsStream) {
+      if (this.sounded) this.pacer?.underrun();
+    } else if (this.state.name !== 'waitingToRetry') this.armSoundTimer();
   }
 
   /** The element gave up: a decoding failure, or the plain stream ended, broke or stalled. */
@@ -257,16 +324,20 @@ export class WebStreamSession {
     this.dropped(() => this.playPlain());
   }
 
-  private dropped(reopen: () => void): void {
+  /** A drop: the next attempt after the schedule's wait, less what the last attempt waited. */
+  private dropped(reopen: () => void, waitedMs = 0): void {
     const wait = this.schedule.next();
     if (wait === null) return this.fail();
     // A read stream still plays what it holds; the element's "waiting" tells when that runs out.
     const sounded = this.sounded;
     if (sounded && !this.readsStream) this.reports.status('BUFFERING');
-    const timer = setTimeout(() => {
-      this.moveTo({ name: 'reopening', sounded });
-      reopen();
-    }, wait);
+    const timer = setTimeout(
+      () => {
+        this.moveTo({ name: 'reopening', sounded });
+        reopen();
+      },
+      Math.max(0, wait - waitedMs),
+    );
     this.moveTo({ name: 'waitingToRetry', sounded, timer });
   }
 

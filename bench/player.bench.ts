@@ -1,0 +1,195 @@
+// The browser player in Chromium against a local live radio (e2e/support/icyStreamServer.ts):
+// press play → "PLAYING" for each way of opening a stream against a bare audio element on the
+// same stream; the gap between a title change in the stream and the moment its song is heard;
+// and ten minutes of play from a source 1 % slow and one 1 % fast, paced and unpaced.
+import { startPlayerHarness, type PlayerHarness, type PlayerPage } from '../e2e/playerPage/harness';
+import { TONE_HZ } from '../e2e/support/icyStreamServer';
+
+const RUNS = 5;
+const TITLE_CHANGES = 5;
+const PACING_MINUTES = 10;
+/** The pacing's target lead and band, as the player's defaults have them. */
+const TARGET_LEAD_SEC = 3;
+const BAND_SEC = 1;
+/** The browser's own notes of the requests that the opening chain makes fail on purpose. */
+const REFUSED_REQUESTS = [/blocked by CORS policy/, /Failed to load resource/];
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+const median = (values: number[]) =>
+  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+const ms = (value: number) => `${value.toFixed(0)} ms`.padStart(9);
+
+/** Milliseconds from the play call to the first "PLAYING", `first` reports after the earlier ones. */
+async function timeToPlaying(page: PlayerPage, url: string, titleFrom?: string): Promise<number> {
+  const before = (await page.events()).length;
+  const pressed = await page.play(url, titleFrom);
+  await page.waitFor('PLAYING', async () =>
+    (await page.events()).slice(before).some((e) => e.status === 'PLAYING'),
+  );
+  const playing = (await page.events()).slice(before).find((e) => e.status === 'PLAYING');
+  return (playing?.at ?? pressed) - pressed;
+}
+
+interface StartRow {
+  name: string;
+  /** The way the stream opened; a remembered way is taken at once. */
+  measure(harness: PlayerHarness): Promise<number>;
+}
+
+const url = (harness: PlayerHarness, path: string) => `${harness.server.streamOrigin}${path}`;
+
+/** A fresh page (nothing remembered) for each run, and the play it measures. */
+const fresh =
+  (path: string, query = '', remembered = false) =>
+  async (harness: PlayerHarness) => {
+    const page = await harness.open(query);
+    const title = url(harness, '/title');
+    if (remembered) {
+      await timeToPlaying(page, url(harness, path), title);
+      await page.stop();
+    }
+    const time = await timeToPlaying(page, url(harness, path), title);
+    await page.close(REFUSED_REQUESTS);
+    return time;
+  };
+
+const START_ROWS: StartRow[] = [
+  { name: '1. read with ICY titles', measure: fresh('/stream') },
+  { name: '2. read, no title header', measure: fresh('/open-stream') },
+  { name: '2. … remembered', measure: fresh('/open-stream', '', true) },
+  { name: '3. plain element', measure: fresh('/closed-stream') },
+  { name: '3. … remembered', measure: fresh('/closed-stream', '', true) },
+  { name: 'plain, no MP3 MediaSource', measure: fresh('/stream', 'mp3=no') },
+  {
+    name: 'bare audio element',
+    measure: async (harness) => {
+      const page = await harness.open();
+      const time = await page.playBare(url(harness, '/closed-stream'));
+      await page.close();
+      return time;
+    },
+  },
+];
+
+async function startTimes(harness: PlayerHarness): Promise<void> {
+  console.log(`press play → "PLAYING", median of ${RUNS} fresh pages each, same local stream`);
+  const medians = new Map<string, number>();
+  for (const row of START_ROWS) {
+    const times: number[] = [];
+    for (let run = 0; run < RUNS; run += 1) times.push(await row.measure(harness));
+    medians.set(row.name, median(times));
+  }
+  const bare = medians.get('bare audio element') as number;
+  for (const [name, time] of medians) {
+    console.log(`  ${name.padEnd(28)}${ms(time)}   ${(time / bare).toFixed(2)} × bare`);
+  }
+  const step1 = medians.get('1. read with ICY titles') as number;
+  const step2 = medians.get('2. read, no title header') as number;
+  console.log(
+    `  goals: step 2 within 1.5 × step 1 (${(step2 / step1).toFixed(2)} ×), ` +
+      `under 0.25 × bare (${(step2 / bare).toFixed(2)} ×); plain about as fast as bare`,
+  );
+}
+
+async function titleGap(harness: PlayerHarness): Promise<void> {
+  const page = await harness.open('hear=1');
+  const { server } = harness;
+  await page.play(url(harness, '/stream'));
+  await page.waitFor('the first title', async () => (await page.titles()).length === 1);
+  const nearest = (hz: number) =>
+    TONE_HZ.reduce((a, b) => (Math.abs(a - hz) <= Math.abs(b - hz) ? a : b));
+  const reportedLate: number[] = [];
+  const readLate: number[] = [];
+  for (let change = 0; change < TITLE_CHANGES; change += 1) {
+    await sleep(3000);
+    const titles = (await page.titles()).length;
+    const heardBefore = (await page.heard()).length;
+    server.setTitle(`Исполнитель ${change} - Песня ${change}`);
+    await page.waitFor('the new title', async () => (await page.titles()).length > titles);
+    await sleep(1000);
+    const sent = server.titlesSent.at(-1);
+    const reported = (await page.events()).filter((e) => 'key' in e).at(-1);
+    const heard = (await page.heard()).slice(Math.max(0, heardBefore - 1));
+    const changed = heard.find((tone) => nearest(tone.hz) !== nearest(heard[0].hz));
+    if (!sent || !reported || !changed) throw new Error('a title change went unheard');
+    reportedLate.push(reported.at - changed.at);
+    readLate.push(sent.sentAt - changed.at);
+  }
+  await page.close();
+  console.log(`\ntitle change in the stream → its song heard, median of ${TITLE_CHANGES} changes`);
+  console.log(
+    `  title reported (the player)      ${ms(median(reportedLate))} after the song is heard`,
+  );
+  console.log(`  title block read (its anchor)    ${ms(median(readLate))} after the song is heard`);
+}
+
+interface PacedPlay {
+  name: string;
+  page: PlayerPage;
+  leads: number[];
+}
+
+async function pacing(harness: PlayerHarness): Promise<void> {
+  const plays: PacedPlay[] = [];
+  for (const [name, rate, query] of [
+    ['1 % slow, paced', 0.99, ''],
+    ['1 % slow, unpaced', 0.99, 'pacing=off'],
+    ['1 % fast, paced', 1.01, ''],
+    ['1 % fast, unpaced', 1.01, 'pacing=off'],
+  ] as const) {
+    const page = await harness.open(query);
+    await page.play(url(harness, `/stream?rate=${rate}`));
+    plays.push({ name, page, leads: [] });
+  }
+  await Promise.all(plays.map(({ page }) => page.waitForStatus('PLAYING')));
+  for (let minute = 1; minute <= PACING_MINUTES; minute += 1) {
+    await sleep(60_000);
+    for (const play of plays) play.leads.push((await play.page.buffer()).lead);
+  }
+  console.log(
+    `\n${PACING_MINUTES} minutes of live play: lead ahead of the play position (s), ` +
+      `target ${TARGET_LEAD_SEC} ± ${BAND_SEC}`,
+  );
+  console.log(`  ${'minute'.padEnd(8)}${plays.map(({ name }) => name.padStart(20)).join('')}`);
+  for (let minute = 0; minute < PACING_MINUTES; minute += 1) {
+    const row = plays.map(({ leads }) => leads[minute].toFixed(2).padStart(20)).join('');
+    console.log(`  ${String(minute + 1).padEnd(8)}${row}`);
+  }
+  const stalls: string[] = [];
+  const silent: string[] = [];
+  for (const { page } of plays) {
+    const events = (await page.events()).filter((e) => e.status !== 'METADATA_UPDATED');
+    const started = events.findIndex((e) => e.status === 'PLAYING');
+    let count = 0;
+    let silence = 0;
+    let since: number | null = null;
+    for (const event of events.slice(started + 1)) {
+      if (event.status === 'BUFFERING' && since === null) {
+        count += 1;
+        since = event.at;
+      } else if (event.status === 'PLAYING' && since !== null) {
+        silence += event.at - since;
+        since = null;
+      }
+    }
+    stalls.push(String(count).padStart(20));
+    silent.push(`${(silence / 1000).toFixed(1)} s`.padStart(20));
+    await page.close();
+  }
+  console.log(`  ${'stalls'.padEnd(8)}${stalls.join('')}`);
+  console.log(`  ${'silent'.padEnd(8)}${silent.join('')}`);
+  console.log('  goal: no stall after the start, and the lead within the band');
+}
+
+async function main(): Promise<void> {
+  const harness = await startPlayerHarness();
+  try {
+    await startTimes(harness);
+    await titleGap(harness);
+    await pacing(harness);
+  } finally {
+    await harness.close();
+  }
+}
+
+void main();

@@ -1,0 +1,154 @@
+// The node side of the player's test page, for the browser tests and the benchmarks: the page
+// bundled, served beside a local ICY radio, and driven in Chromium.
+import assert from 'node:assert/strict';
+import path from 'node:path';
+import { build } from 'esbuild';
+import type { Browser, Page } from 'playwright-core';
+import { launchBrowser } from '../support/browser';
+import { startIcyStreamServer, type IcyStreamServer } from '../support/icyStreamServer';
+import type { HeardTone, PageEvent } from './main';
+
+export interface PlayerHarness {
+  server: IcyStreamServer;
+  browser: Browser;
+  /** Opens the test page with the given query (?poll=…&budget=…&stall=…&mp3=no&hear=1&pacing=off). */
+  open(query?: string): Promise<PlayerPage>;
+  close(): Promise<void>;
+}
+
+export interface BufferState {
+  held: number;
+  lead: number;
+  position: number;
+  rate: number;
+  usesMediaSource: boolean;
+}
+
+type TestWindow = {
+  test: {
+    events: PageEvent[];
+    heard: HeardTone[];
+    play(url: string, titleFrom?: string): void;
+    playBare(url: string): Promise<number>;
+    buffer(): BufferState;
+    status(): Promise<string>;
+    player: { pause(): void; stop(): void; onRemotePlay(handler: () => void): unknown };
+  };
+  mediaHandlers: Record<string, (() => void) | null>;
+};
+
+async function bundlePage(): Promise<string> {
+  const result = await build({
+    entryPoints: [path.join(__dirname, 'main.ts')],
+    bundle: true,
+    write: false,
+    format: 'iife',
+    target: 'chrome120',
+  });
+  return result.outputFiles[0].text;
+}
+
+// The browser's media controls cannot be pressed from a page: their handlers are kept here.
+const recordMediaHandlers = () => {
+  const handlers: Record<string, (() => void) | null> = {};
+  Object.assign(window, { mediaHandlers: handlers });
+  const original = navigator.mediaSession.setActionHandler.bind(navigator.mediaSession);
+  navigator.mediaSession.setActionHandler = (action, handler) => {
+    handlers[action] = handler as (() => void) | null;
+    original(action, handler);
+  };
+};
+
+export class PlayerPage {
+  constructor(
+    readonly page: Page,
+    /** Page errors, console errors and warnings, as they came. */
+    private readonly failures: string[],
+  ) {}
+
+  events = () => this.page.evaluate(() => (window as never as TestWindow).test.events);
+  statuses = async (): Promise<string[]> =>
+    (await this.events()).filter((e) => e.status !== 'METADATA_UPDATED').map((e) => e.status);
+  titles = async () =>
+    (await this.events()).flatMap((e) => ('key' in e && e.key === 'StreamTitle' ? [e.value] : []));
+  heard = () => this.page.evaluate(() => (window as never as TestWindow).test.heard);
+  buffer = () => this.page.evaluate(() => (window as never as TestWindow).test.buffer());
+  status = () => this.page.evaluate(() => (window as never as TestWindow).test.status());
+
+  /** Starts a play; answers the page's clock (milliseconds since the epoch) at the call. */
+  play = (url: string, titleFrom?: string) =>
+    this.page.evaluate(
+      ([u, t]) => {
+        (window as never as TestWindow).test.play(u, t);
+        return performance.timeOrigin + performance.now();
+      },
+      [url, titleFrom] as const,
+    );
+  playBare = (url: string) =>
+    this.page.evaluate((u) => (window as never as TestWindow).test.playBare(u), url);
+  pause = () => this.page.evaluate(() => (window as never as TestWindow).test.player.pause());
+  stop = () => this.page.evaluate(() => (window as never as TestWindow).test.player.stop());
+  pressMediaKey = (key: 'play' | 'pause') =>
+    this.page.evaluate((k) => (window as never as TestWindow).mediaHandlers[k]?.(), key);
+  mediaKey = (key: 'play' | 'pause') =>
+    this.page.evaluate((k) => (window as never as TestWindow).mediaHandlers[k] ?? null, key);
+
+  async waitFor(what: string, check: () => Promise<boolean>, timeoutMs = 15_000): Promise<void> {
+    const until = Date.now() + timeoutMs;
+    while (!(await check())) {
+      if (Date.now() > until) {
+        assert.fail(
+          `timed out waiting for ${what}; events: ${JSON.stringify(await this.events())}`,
+        );
+      }
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    }
+  }
+
+  /** Waits for a status, counting only the reports after the first `after` ones. */
+  waitForStatus = (status: string, after = 0, timeoutMs?: number) =>
+    this.waitFor(
+      status,
+      async () => (await this.statuses()).slice(after).includes(status),
+      timeoutMs,
+    );
+
+  /**
+   * Closes the page; it must have had no error and no console error or warning but for the
+   * browser's own notes of requests that a test made fail on purpose (`expected`).
+   */
+  close = async (expected: RegExp[] = []) => {
+    await this.page.close();
+    const unexpected = this.failures.filter((text) => !expected.some((note) => note.test(text)));
+    assert.deepEqual(unexpected, [], 'the page had errors');
+  };
+}
+
+export async function startPlayerHarness(): Promise<PlayerHarness> {
+  const server = await startIcyStreamServer({
+    html: '<!doctype html><meta charset="utf-8"><script src="/page.js"></script>',
+    script: await bundlePage(),
+  });
+  const browser = await launchBrowser(['--autoplay-policy=no-user-gesture-required']);
+  return {
+    server,
+    browser,
+    async open(query = '') {
+      const page = await browser.newPage();
+      const failures: string[] = [];
+      page.on('pageerror', (error) => failures.push(String(error)));
+      page.on('console', (message) => {
+        if (message.type() === 'error' || message.type() === 'warning') {
+          failures.push(message.text());
+        }
+      });
+      await page.addInitScript(recordMediaHandlers);
+      await page.goto(`${server.pageUrl}?${query}`);
+      return new PlayerPage(page, failures);
+    },
+    async close() {
+      await browser.close();
+      await server.close();
+    },
+  };
+}

@@ -1,0 +1,55 @@
+import { parseMetaint } from './icyReader';
+
+/**
+ * The ways to open a stream, in the order they are tried: read by the page into MediaSource with
+ * the stream's own titles ("Icy-MetaData: 1", which needs a CORS preflight that many servers do
+ * not answer), read into MediaSource without titles (a simple request, no preflight), or played
+ * by a plain audio element (no CORS at all). Without the stream's titles the title source is polled.
+ */
+export const OPENING_WAYS = ['readWithTitles', 'read', 'element'] as const;
+export type OpeningWay = (typeof OPENING_WAYS)[number];
+
+/** A stream read by the page; `metaint` is null for a stream of audio alone. */
+export interface StreamRead {
+  reader: ReadableStreamDefaultReader<Uint8Array>;
+  metaint: number | null;
+}
+
+// MP3 is all the media source is asked to take; other streams go to the plain audio element.
+const isMpeg = (type: string | null) => !type || /audio\/(mpeg|mp3|mpeg3)\b/i.test(type);
+
+/**
+ * Opens the stream for reading, with its titles or without. Null when that way cannot be used:
+ * a failed CORS check (at once), a server that hides "icy-metaint" when titles were asked for,
+ * an answer that is no MP3 or no success, or no server at all.
+ */
+export async function openStreamRead(
+  url: string,
+  withTitles: boolean,
+  signal: AbortSignal,
+): Promise<StreamRead | null> {
+  try {
+    const response = await fetch(url, {
+      headers: withTitles ? { 'Icy-MetaData': '1' } : {},
+      cache: 'no-store',
+      signal,
+    });
+    // a server may interleave titles unasked: where the header shows, they are read out
+    const metaint = parseMetaint(response.headers.get('icy-metaint'));
+    const usable =
+      response.ok &&
+      response.body !== null &&
+      isMpeg(response.headers.get('content-type')) &&
+      (metaint !== null || !withTitles);
+    if (!usable) {
+      void response.body?.cancel().catch(() => undefined);
+      return null;
+    }
+    return { reader: (response.body as ReadableStream<Uint8Array>).getReader(), metaint };
+  } catch {
+    return null;
+  }
+}
+
+export const canFeedMp3 = () =>
+  typeof MediaSource !== 'undefined' && MediaSource.isTypeSupported('audio/mpeg');
