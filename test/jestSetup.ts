@@ -1,5 +1,8 @@
 // Every unit test talks to this backend address; fetch itself is mocked per test.
 process.env.EXPO_PUBLIC_API_URL = 'https://radio.test/api/';
+// A request that a test does not answer (a screen that a navigation test shows loads its list)
+// stays pending instead of failing later, outside the test, with a logged error.
+global.fetch = jest.fn(() => new Promise<Response>(() => undefined));
 
 // Native modules are mocked once, here, for every unit and component test.
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';

@@ -1,6 +1,6 @@
 import React from 'react';
-import { RefreshControl } from 'react-native';
-import { colors } from './theme';
+import { StyleSheet, View } from 'react-native';
+import { refreshAttachment } from './refreshAttachment';
 import { useRefreshFlag, type RefreshHandler } from './useRefreshFlag';
 
 type OwnInputs = {
@@ -23,23 +23,27 @@ function RefreshableListBody<P extends object>({
   ...componentProps
 }: RefreshableListProps<P>) {
   const { refreshing, handleRefresh } = useRefreshFlag(onRefresh);
-  const refreshControl = onRefresh ? (
-    <RefreshControl
-      refreshing={refreshing}
-      onRefresh={handleRefresh}
-      tintColor={colors.accent}
-      progressBackgroundColor={colors.accent}
-      // Android draws its arrow in these colours; black stays readable on the yellow disc.
-      colors={[colors.black]}
-    />
-  ) : undefined;
+  const { refreshControl, button } = onRefresh
+    ? refreshAttachment(refreshing, handleRefresh, 'accent')
+    : {};
   // The caller's inputs come last, so one that names the refresh control wins.
   const props = { refreshControl, ...componentProps } as unknown as P;
-  return <Component {...props}>{children}</Component>;
+  const list = <Component {...props}>{children}</Component>;
+  if (!button) return list;
+  return (
+    <View style={styles.column}>
+      {button}
+      {list}
+    </View>
+  );
 }
 
 /**
- * Draws `component` with `children`, handing every other input through, and a yellow
- * pull-to-refresh control when `onRefresh` is given.
+ * Draws `component` with `children`, handing every other input through, and a yellow refresh
+ * control when `onRefresh` is given (a pull on the phones, a button above it on the web).
  */
 export const RefreshableList = React.memo(RefreshableListBody) as typeof RefreshableListBody;
+
+const styles = StyleSheet.create({
+  column: { flex: 1 },
+});

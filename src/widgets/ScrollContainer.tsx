@@ -1,6 +1,5 @@
 import React from 'react';
 import {
-  RefreshControl,
   ScrollView,
   StyleSheet,
   View,
@@ -8,6 +7,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+import { refreshAttachment } from './refreshAttachment';
 import { useRefreshFlag, type RefreshHandler } from './useRefreshFlag';
 
 export type ScrollContainerProps = ScrollViewProps & {
@@ -20,8 +20,9 @@ export type ScrollContainerProps = ScrollViewProps & {
 
 /**
  * A scroll view whose content fills it, so that centred content sits mid-screen, with an
- * optional pull-to-refresh control. Other inputs go to the scroll view and win over its
- * defaults: a list's yellow refresh control replaces the default one this way.
+ * optional refresh control (a pull on the phones, a button on the web). Other inputs go to the
+ * scroll view and win over its defaults: a list's yellow refresh control replaces the default
+ * one this way.
  */
 export const ScrollContainer = React.memo(function ScrollContainer({
   contentStyle,
@@ -30,15 +31,15 @@ export const ScrollContainer = React.memo(function ScrollContainer({
   ...scrollProps
 }: ScrollContainerProps) {
   const { refreshing, handleRefresh } = useRefreshFlag(onRefresh);
+  const { refreshControl, button } = onRefresh
+    ? refreshAttachment(refreshing, handleRefresh, 'platform')
+    : {};
   return (
     <View style={[styles.outer, contentStyle]}>
+      {button}
       <ScrollView
         contentContainerStyle={styles.content}
-        refreshControl={
-          onRefresh ? (
-            <RefreshControl refreshing={refreshing} onRefresh={handleRefresh} />
-          ) : undefined
-        }
+        refreshControl={refreshControl}
         {...scrollProps}
       >
         {children}

@@ -80,15 +80,8 @@ export const TEAMS: Readonly<Record<string, readonly ArticleSeed[]>> = {
     },
     { slug: 'olga', title: 'Ольга Ким', description: 'Звукорежиссёр' },
   ],
-  aktau: [
-    {
-      slug: 'timur',
-      title: 'Тимур Есенов',
-      description: 'Программный директор',
-      picture: 'team-timur',
-    },
-    { slug: 'zhanna', title: 'Жанна Сериккызы', description: 'Ведущая «Хит-парада»' },
-  ],
+  // The Aktau studio has not introduced its team yet: its tab shows the empty notice.
+  aktau: [],
   atyrau: [
     {
       slug: 'aibek',

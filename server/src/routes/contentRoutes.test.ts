@@ -55,7 +55,7 @@ describe('content requests', () => {
   });
 
   test('news and team lists mix articles with and without pictures, pictures being served here', async () => {
-    for (const category of ['news', 'programs', 'team_aktobe', 'team_aktau', 'team_atyrau']) {
+    for (const category of ['news', 'programs', 'team_aktobe', 'team_atyrau']) {
       const { response } = await server.api(`articles?catName=${category}`);
       const articles = response.articles as { id: number; title: string; image?: string }[];
       assert.ok(articles.length > 0, category);
@@ -70,6 +70,8 @@ describe('content requests', () => {
         category,
       );
     }
+    const aktau = await server.api('articles?catName=team_aktau');
+    assert.deepEqual(aktau.response, { articles: [] }, 'one tab of the app shows its empty notice');
     const { response } = await server.api('articles?catName=news');
     const picture = await fetch(response.articles.find((a: { image?: string }) => a.image).image);
     assert.equal(picture.headers.get('content-type'), 'image/png');

@@ -1,4 +1,5 @@
 import React from 'react';
+import { LikesScreen } from '../../account/LikesScreen';
 import { LoginScreen } from '../../account/LoginScreen';
 import { RegScreen } from '../../account/RegScreen';
 import { AdAddScreen } from '../../ads/AdAddScreen';
@@ -6,11 +7,15 @@ import { AdAllScreen } from '../../ads/AdAllScreen';
 import { AdMainScreen } from '../../ads/AdMainScreen';
 import { AdPaymentScreen } from '../../ads/AdPaymentScreen';
 import { AdProceedScreen } from '../../ads/AdProceedScreen';
+import { ContactsScreen } from '../../content/ContactsScreen';
+import { NewsScreen } from '../../content/NewsScreen';
+import { OurTeamScreen } from '../../content/OurTeamScreen';
+import { ProgramsScreen } from '../../content/ProgramsScreen';
+import { Top20Screen } from '../../content/Top20Screen';
 import { RadioScreen } from '../../radio/RadioScreen';
 import type { LineIconName } from '../../widgets/LineIcon';
 import type { ScreenProps } from './navigationHandle';
 import { shownRoute, type DrawerChild } from './navState';
-import { placeholderScreen } from './placeholderScreen';
 import type { ScreenRouteName } from './routes';
 
 /** What a route declares for the navigators: its header title and its drawer entry. */
@@ -65,37 +70,37 @@ export const routeTable = defineRoutes({
   AdProceed: { screen: AdProceedScreen, headerTitle: 'Подтвердить заказ', ...ADS },
   AdPayment: { screen: AdPaymentScreen, headerTitle: 'Подтверждено', ...ADS },
   Likes: {
-    screen: placeholderScreen('Likes'),
+    screen: LikesScreen,
     headerTitle: 'Избранное',
     drawerLabel: 'Избранное',
     drawerIcon: 'heart',
   },
   Top20: {
-    screen: placeholderScreen('Top20'),
+    screen: Top20Screen,
     headerTitle: 'Топ 20',
     drawerLabel: 'Топ 20',
     drawerIcon: 'star',
   },
   News: {
-    screen: placeholderScreen('News'),
+    screen: NewsScreen,
     headerTitle: 'Новости',
     drawerLabel: 'Новости',
     drawerIcon: 'book-open',
   },
   OurTeam: {
-    screen: placeholderScreen('OurTeam'),
+    screen: OurTeamScreen,
     headerTitle: 'Наша команда',
     drawerLabel: 'Наша команда',
     drawerIcon: 'people',
   },
   Programs: {
-    screen: placeholderScreen('Programs'),
+    screen: ProgramsScreen,
     headerTitle: 'Программы',
     drawerLabel: 'Программы',
     drawerIcon: 'list',
   },
   Contacts: {
-    screen: placeholderScreen('Contacts'),
+    screen: ContactsScreen,
     headerTitle: 'Контакты',
     drawerLabel: 'Контакты',
     drawerIcon: 'phone',

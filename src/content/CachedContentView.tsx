@@ -1,0 +1,63 @@
+import React from 'react';
+import { EmptyNotice } from '../widgets/EmptyNotice';
+import { RefreshableList } from '../widgets/RefreshableList';
+import { ScrollContainer } from '../widgets/ScrollContainer';
+import { StatusSwitch } from '../widgets/StatusSwitch';
+import type { CachedContent } from './useCachedContent';
+
+export type CachedContentViewProps<T> = {
+  content: CachedContent<T>;
+  /** The list, built only when there is something to show. */
+  loaded: () => React.ReactNode;
+  /** The notice of an empty list. */
+  empty: React.ReactElement;
+  /** Whether the empty notice has a refresh control of its own. */
+  emptyRefreshes?: boolean;
+  isLoaded?: () => boolean;
+  isEmpty?: () => boolean;
+};
+
+/**
+ * A cached list's spinner, rows or empty notice. The rows' list is not put inside a scroll
+ * view, which would undo its virtualisation; the notices are, so that they can scroll on a small
+ * screen. A first load that brought nothing shows a notice with a refresh control instead of
+ * spinning for ever.
+ */
+export function CachedContentView<T>({
+  content,
+  loaded,
+  empty,
+  emptyRefreshes = false,
+  isLoaded,
+  isEmpty,
+}: CachedContentViewProps<T>) {
+  const { shown, failed, refresh } = content;
+  return (
+    <StatusSwitch
+      data={shown}
+      loading={
+        failed ? (
+          <RefreshableList component={ScrollContainer} onRefresh={refresh}>
+            <EmptyNotice
+              icon="exclamation"
+              title="Не удалось загрузить"
+              text="Проверьте подключение к интернету и обновите"
+            />
+          </RefreshableList>
+        ) : undefined
+      }
+      loaded={loaded}
+      empty={
+        emptyRefreshes ? (
+          <RefreshableList component={ScrollContainer} onRefresh={refresh}>
+            {empty}
+          </RefreshableList>
+        ) : (
+          <ScrollContainer>{empty}</ScrollContainer>
+        )
+      }
+      isLoaded={isLoaded}
+      isEmpty={isEmpty}
+    />
+  );
+}

@@ -1,0 +1,32 @@
+import React from 'react';
+import type { ScreenProps } from '../app/navigation/navigationHandle';
+import type { RouteScreen } from '../app/navigation/routeTable';
+import { ScreenHeader } from '../radio/ScreenHeader';
+import { EmptyNotice } from '../widgets/EmptyNotice';
+import { ScreenFrame } from '../widgets/ScreenFrame';
+import { ArticleListView } from './ArticleListView';
+import { CITY_TABS, cityScenes } from './cityTabs';
+import { ContactItem } from './ContactItem';
+import { ContentTabs } from './ContentTabs';
+
+/** The contacts of one city: `ContactList` of its tab; its empty notice can be refreshed too. */
+const CONTACT_SCENES = cityScenes((city) => (
+  <ArticleListView
+    source={city.contacts}
+    Row={ContactItem}
+    empty={<EmptyNotice icon="phone" title={city.title} text="Пусто" />}
+    emptyRefreshes
+  />
+));
+
+/** How to reach each of the three studios, a tab per city. */
+export const ContactsScreen: RouteScreen<'Contacts'> = React.memo(function ContactsScreenView({
+  navigation,
+}: ScreenProps<'Contacts'>) {
+  return (
+    <ScreenFrame>
+      <ScreenHeader navigation={navigation} component={ContactsScreen} />
+      <ContentTabs routes={CITY_TABS} scenes={CONTACT_SCENES} />
+    </ScreenFrame>
+  );
+});

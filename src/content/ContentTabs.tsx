@@ -1,0 +1,83 @@
+import React, { useMemo, useState } from 'react';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import {
+  TabBar,
+  TabView,
+  type NavigationState,
+  type SceneRendererProps,
+  type TabDescriptor,
+} from 'react-native-tab-view';
+import { sceneMap, type SceneComponent } from '../widgets/sceneMap';
+import { Spinner } from '../widgets/Spinner';
+import { colors, fonts } from '../widgets/theme';
+
+export type ContentTabRoute = { key: string; title: string };
+
+export type ContentTabsProps<R extends ContentTabRoute> = {
+  /** The tabs, in order. */
+  routes: readonly R[];
+  /** The scene of each tab, by the tab's key. */
+  scenes: Record<string, SceneComponent<R>>;
+};
+
+const tabOptions: TabDescriptor<ContentTabRoute> = {
+  labelStyle: { fontFamily: fonts.headline, fontSize: 14, textTransform: 'none' },
+};
+
+function renderTabBar<R extends ContentTabRoute>(
+  props: SceneRendererProps & { navigationState: NavigationState<R> },
+) {
+  return (
+    <TabBar
+      {...props}
+      style={styles.tabBar}
+      indicatorStyle={styles.indicator}
+      activeColor={colors.white}
+      inactiveColor={colors.dimmedWhite}
+      pressColor="rgba(255, 228, 0, 0.15)"
+    />
+  );
+}
+
+/**
+ * The tab bar and pages of a content screen. A page is created the first time its tab is
+ * shown (the first one at once) and kept while the screen lives; the screen holds the index.
+ */
+export function ContentTabs<R extends ContentTabRoute>({ routes, scenes }: ContentTabsProps<R>) {
+  const [index, setIndex] = useState(0);
+  const { width } = useWindowDimensions();
+  const navigationState = useMemo(() => ({ index, routes: [...routes] }), [index, routes]);
+  const renderScene = useMemo(() => {
+    const drawScene = sceneMap(scenes);
+    // Each page is a tab panel named after its tab, so a screen reader knows where it is.
+    return ({ route }: { route: R }) => (
+      <View role="tabpanel" aria-label={route.title} style={styles.page}>
+        {drawScene({ route })}
+      </View>
+    );
+  }, [scenes]);
+  return (
+    <TabView
+      lazy
+      navigationState={navigationState}
+      renderScene={renderScene}
+      renderTabBar={renderTabBar}
+      renderLazyPlaceholder={() => <Spinner />}
+      onIndexChange={setIndex}
+      initialLayout={{ width }}
+      commonOptions={tabOptions as TabDescriptor<R>}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  tabBar: {
+    backgroundColor: colors.black,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: 'rgba(255, 255, 255, 0.25)',
+    elevation: 0,
+    shadowOpacity: 0,
+  },
+  indicator: { backgroundColor: colors.accent, height: 3 },
+  page: { flex: 1 },
+});
