@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 import { CONTACTS, NEWS, PROGRAMS } from '../server/src/content/articles';
 import { CHARTS } from '../server/src/content/charts';
 import { STORE_LINKS } from '../server/src/content/storeLinks';
+import { until } from './support/demoApp';
 import {
   closeApp,
   contentAppSuite,
@@ -12,16 +13,13 @@ import {
   openTab,
   refresh,
   tabPanel,
-  waitUntil,
 } from './contentApp';
 
 const app = contentAppSuite();
 
-/** How many times the browsers asked for `path` from now on. */
-function requestsOf(path: string): () => number {
-  const start = app.requests.length;
-  return () => app.requests.slice(start).filter((request) => request === path).length;
-}
+/** How many times the page asked for `path`. */
+const requestsOf = (requests: string[], path: string) => () =>
+  requests.filter((request) => request === path).length;
 
 /** The texts among `texts` that the page shows, top to bottom. */
 async function shownInOrder(page: Page, texts: readonly string[]): Promise<string[]> {
@@ -41,7 +39,7 @@ describe('Top 20', () => {
   it('loads both charts with one request; a refresh in one tab renews both, a failed one keeps them', async () => {
     const shown = await openApp(app);
     const { page } = shown;
-    const asked = requestsOf('articles?catName=top');
+    const asked = requestsOf(shown.requests, 'articles?catName=top');
     await openScreen(page, 'Топ 20');
     await tabPanel(page, 'Русский')
       .getByText(song(chart('top_ru')[0]), { exact: true })
@@ -52,9 +50,9 @@ describe('Top 20', () => {
       .waitFor();
     assert.equal(asked(), 1);
 
-    const update = app.db.prepare(
-      "UPDATE articles SET description = ? WHERE category = 'top' AND slug = ?",
-    );
+    const update = app
+      .db()
+      .prepare("UPDATE articles SET description = ? WHERE category = 'top' AND slug = ?");
     try {
       update.run('Новая Группа - Новый хит\nЕщё Одна - Вторая', 'top_ru');
       update.run('Жаңа топ - Жаңа ән', 'top_kz');
@@ -123,7 +121,7 @@ describe('Top 20', () => {
 
   it('copies the message with a notice where the browser has no share sheet', async () => {
     const shown = await openApp(app, async (page, context) => {
-      await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: app.origin });
+      await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: app.url });
       await page.addInitScript(() => Reflect.deleteProperty(Navigator.prototype, 'share'));
     });
     const { page } = shown;
@@ -194,7 +192,7 @@ describe('Our team', () => {
   it('loads each city when its tab is first opened, the empty one showing its notice', async () => {
     const shown = await openApp(app);
     const { page } = shown;
-    const asked = (city: string) => requestsOf(`articles?catName=team_${city}`);
+    const asked = (city: string) => requestsOf(shown.requests, `articles?catName=team_${city}`);
     const [aktobe, aktau, atyrau] = [asked('aktobe'), asked('aktau'), asked('atyrau')];
     await openScreen(page, 'Наша команда');
     await tabPanel(page, 'Актобе').getByText('Динара Ахметова', { exact: true }).waitFor();
@@ -244,11 +242,11 @@ describe('Contacts', () => {
       void dialog.dismiss();
     });
     await row(page, 'phone').click();
-    await waitUntil(async () => dialogs.length === 1, 'the call is asked');
+    await until(async () => dialogs.length === 1, 'the call is asked');
     page.once('dialog', (dialog) => void dialog.accept());
     await row(page, 'phone').click();
     const number = contact('phone').description;
-    await waitUntil(async () => (await shown.opened()).length === 4, 'the call opens');
+    await until(async () => (await shown.opened()).length === 4, 'the call opens');
     assert.deepEqual(dialogs, [`Позвонить?\n\n${number}`]);
     assert.deepEqual(
       (await shown.opened()).map((call) => call[0]),
@@ -263,11 +261,16 @@ describe('Contacts', () => {
   });
 
   it('shows an empty city with its notice, and its refresh control brings the list', async () => {
-    const rows = app.db.prepare("SELECT * FROM articles WHERE category = 'contacts_atyrau'").all();
-    app.db.prepare("DELETE FROM articles WHERE category = 'contacts_atyrau'").run();
-    const restore = app.db.prepare(
-      'INSERT INTO articles (id, category, slug, title, description, picture) VALUES (@id, @category, @slug, @title, @description, @picture)',
-    );
+    const rows = app
+      .db()
+      .prepare("SELECT * FROM articles WHERE category = 'contacts_atyrau'")
+      .all();
+    app.db().prepare("DELETE FROM articles WHERE category = 'contacts_atyrau'").run();
+    const restore = app
+      .db()
+      .prepare(
+        'INSERT INTO articles (id, category, slug, title, description, picture) VALUES (@id, @category, @slug, @title, @description, @picture)',
+      );
     try {
       const shown = await openApp(app);
       const { page } = shown;
@@ -283,7 +286,8 @@ describe('Contacts', () => {
       assert.equal(await atyrau.getByText('Пусто', { exact: true }).count(), 0);
       await closeApp(shown);
     } finally {
-      const left = app.db
+      const left = app
+        .db()
         .prepare("SELECT COUNT(*) AS n FROM articles WHERE category = 'contacts_atyrau'")
         .get() as { n: number };
       if (left.n === 0) for (const contactRow of rows) restore.run(contactRow);

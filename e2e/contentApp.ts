@@ -1,63 +1,51 @@
 import assert from 'node:assert/strict';
-import { mkdtempSync, rmSync } from 'node:fs';
-import type { AddressInfo } from 'node:net';
-import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { after, before } from 'node:test';
+import { after } from 'node:test';
 import BetterSqlite3, { type Database } from 'better-sqlite3';
-import type { FastifyInstance } from 'fastify';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { buildServer } from '../server/src/buildServer';
-import { WEB_BUILD_DIR, ensureWebBuild } from '../tools/webBuild';
-import { launchBrowser } from './support/browser';
+import type { BrowserContext, Page } from 'playwright-core';
+import { demoAppFor, until, watchPage, type DemoApp } from './support/demoApp';
 
-/** The web app on a demo backend of its own, whose database a test may change. */
-export interface ContentApp {
-  origin: string;
-  browser: Browser;
+/** The web app on the demo backend, with a handle on the backend's database. */
+export interface ContentApp extends DemoApp {
   /** The demo backend's database, to change what it answers. */
-  db: Database;
-  /** Every API path the browsers asked for, in order ("articles?catName=top"). */
-  requests: string[];
+  db(): Database;
 }
 
 /** Starts the demo backend and the browser before the file's tests and closes them after. */
 export function contentAppSuite(): ContentApp {
-  const dataDir = mkdtempSync(path.join(tmpdir(), 'koravel-content-'));
-  const app = { requests: [] as string[] } as ContentApp;
-  let server: FastifyInstance;
-  before(async () => {
-    ensureWebBuild();
-    server = await buildServer({ dataDir, songSeconds: 30, webDir: WEB_BUILD_DIR });
-    server.addHook('onRequest', async (request) => {
-      if (request.url.startsWith('/api/')) app.requests.push(request.url.slice('/api/'.length));
-    });
-    await server.listen({ port: 0, host: '127.0.0.1' });
-    app.origin = `http://127.0.0.1:${(server.server.address() as AddressInfo).port}/`;
-    app.db = new BetterSqlite3(path.join(dataDir, 'koravel.sqlite'));
-    app.browser = await launchBrowser();
-  });
-  after(async () => {
-    await app.browser?.close();
-    app.db?.close();
-    await server?.close();
-    rmSync(dataDir, { recursive: true, force: true });
-  });
+  let db: Database | undefined;
+  const app = demoAppFor() as ContentApp;
+  app.db = () => (db ??= new BetterSqlite3(path.join(app.dataDir, 'koravel.sqlite')));
+  after(() => db?.close());
   return app;
 }
 
 export interface AppPage {
   page: Page;
   context: BrowserContext;
+  /** Every API path the page asked for, in order ("articles?catName=top"). */
+  requests: string[];
   /** Page errors and console errors or warnings, which fail the test. */
   problems: string[];
   /** The arguments of every window.open the app made. */
   opened(): Promise<unknown[][]>;
 }
 
+// A script of its own text: tsx would wrap a function's inner functions in a helper that the
+// page does not have. Phone and mail addresses would go to the system, which a test browser
+// has none of; every other address still opens.
+const RECORD_WINDOW_OPEN = `
+  window.openedUrls = [];
+  const open = window.open.bind(window);
+  window.open = (...args) => {
+    window.openedUrls.push(args);
+    return /^(tel|mailto):/.test(String(args[0])) ? null : open(...args);
+  };
+`;
+
 /**
  * A phone-sized page of the app. Outside sites answer with a blank page of their own, and
- * window.open is recorded (and still opens) so that a test sees what the app opened.
+ * window.open is recorded so that a test sees what the app opened.
  */
 export async function openApp(
   app: ContentApp,
@@ -67,30 +55,21 @@ export async function openApp(
   await context.route(/^https?:\/\/(?!127\.0\.0\.1)/, (route) =>
     route.fulfill({ contentType: 'text/html', body: '<title>outside</title>' }),
   );
-  await context.addInitScript(() => {
-    const calls: unknown[][] = [];
-    const open = window.open.bind(window);
-    Object.assign(window, { openedUrls: calls });
-    window.open = (...args: Parameters<typeof window.open>) => {
-      calls.push(args);
-      // Phone and mail addresses would go to the system, which a test browser has none of.
-      return /^(tel|mailto):/.test(String(args[0])) ? null : open(...args);
-    };
-  });
+  await context.addInitScript(RECORD_WINDOW_OPEN);
   const page = await context.newPage();
-  const problems: string[] = [];
-  page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
-  page.on('console', (message) => {
-    if (message.type() === 'error' || message.type() === 'warning') {
-      problems.push(`console ${message.type()}: ${message.text()}`);
-    }
+  const { problems } = watchPage(page);
+  const requests: string[] = [];
+  page.on('request', (request) => {
+    const { pathname, search } = new URL(request.url());
+    if (pathname.startsWith('/api/')) requests.push(pathname.slice('/api/'.length) + search);
   });
   await prepare?.(page, context);
-  await page.goto(app.origin);
+  await page.goto(app.url);
   await menuButton(page).waitFor();
   return {
     page,
     context,
+    requests,
     problems,
     opened: () =>
       page.evaluate(() => (window as unknown as { openedUrls: unknown[][] }).openedUrls),
@@ -104,13 +83,13 @@ export async function openScreen(page: Page, label: string, header = label): Pro
   await menuButton(page).click();
   const entry = page.getByRole('menuitem', { name: label, exact: true });
   // The drawer slides in; click once the entry rests inside the window.
-  await waitUntil(async () => ((await entry.boundingBox())?.x ?? -1) >= 0, 'the drawer is open');
+  await until(async () => ((await entry.boundingBox())?.x ?? -1) >= 0, 'the drawer is open');
   await page.waitForTimeout(400);
   await entry.click();
   await page.getByRole('heading', { name: header, exact: true }).waitFor();
 }
 
-/** The page of the tab titled `title`; a hidden page has no role, so only the shown one matches. */
+/** The page of the tab titled `title`; a hidden page is out of the tree, so only a shown one matches. */
 export const tabPanel = (page: Page, title: string) =>
   page.getByRole('tabpanel', { name: title, exact: true });
 
@@ -119,23 +98,15 @@ export async function openTab(page: Page, title: string): Promise<void> {
   await tabPanel(page, title).waitFor();
 }
 
-/** Presses the shown page's refresh control and waits until its refresh has settled. */
+/** Presses the refresh control (of the tab titled `title`) and waits until the refresh settles. */
 export async function refresh(page: Page, title?: string): Promise<void> {
   const scope = title ? tabPanel(page, title) : page;
   const button = scope.getByRole('button', { name: 'Обновить', exact: true });
   await button.click();
-  await waitUntil(
+  await until(
     async () => (await button.getAttribute('aria-busy')) !== 'true',
     'the refresh settles',
   );
-}
-
-export async function waitUntil(check: () => Promise<boolean>, what: string): Promise<void> {
-  const deadline = Date.now() + 10000;
-  while (!(await check())) {
-    if (Date.now() > deadline) throw new Error(`timed out waiting until ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
 }
 
 /** Ends a test's page; the test fails on any page error or console error or warning. */
