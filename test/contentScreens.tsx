@@ -1,7 +1,8 @@
-import SimpleLineIcons from '@expo/vector-icons/SimpleLineIcons';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 import type { CacheEntry } from '../src/api/screenSlice';
+import { lineIconFont } from '../src/widgets/fonts';
+import type { LineIconName } from '../src/widgets/LineIcon';
 import type { StartState } from './renderScreen';
 
 /** The page of the tab titled `title`. */
@@ -39,6 +40,6 @@ export async function listsSettle(): Promise<void> {
 }
 
 /** The text a line-icon glyph is drawn with, to find which glyph a notice shows. */
-export function lineGlyph(name: keyof typeof SimpleLineIcons.glyphMap): string {
-  return String.fromCodePoint(SimpleLineIcons.glyphMap[name] as number);
+export function lineGlyph(name: LineIconName): string {
+  return String.fromCodePoint(lineIconFont.glyphs[name]);
 }

@@ -46,6 +46,8 @@ export const lineIconFont = {
     list: 0xe067,
     'book-open': 0xe04c,
     phone: 0xe600,
+    refresh: 0xe098,
+    exclamation: 0xe617,
   },
 } as const satisfies IconFont;
 
