@@ -36,6 +36,22 @@ const songLines = (page: Page) => page.getByTestId('track-lines').innerText();
 const artwork = (page: Page) =>
   page.getByTestId('stage-artwork').locator('img').getAttribute('src');
 
+/**
+ * Whether the stage shows the song's artwork: its picture, or the app's own for the one song
+ * of the demo catalogue that has none.
+ */
+async function artworkShown(page: Page): Promise<boolean> {
+  const src = (await artwork(page)) ?? '';
+  if (/api\/media\/pictures\//.test(src)) return true;
+  const info = await page.evaluate(async () => {
+    const title = JSON.parse(localStorage.getItem('koravel:radio') ?? '{}').currentTrack;
+    if (!title) return null;
+    const answer = await fetch(`api/tracks/getInfo?title=${encodeURIComponent(title)}`);
+    return (await answer.json()).response;
+  });
+  return info !== null && !info?.images && /radio-background/.test(src);
+}
+
 /** The seconds of sound the playing media element has given, or -1 when none plays. */
 const soundTime = (page: Page) =>
   page.evaluate(() => {
@@ -94,7 +110,7 @@ describe('radio screen on the demo backend', () => {
 
     releaseStations();
     await stationFace(page).getByText('Коравель Актобе').waitFor();
-    await until(async () => /api\/media\/pictures\//.test((await artwork(page)) ?? ''), 'artwork');
+    await until(() => artworkShown(page), 'the artwork');
     assert.doesNotMatch(await songLines(page), /Реклама/);
     assert.equal(lookUps.length, 1);
     assert.match(lookUps[0], /tracks\/current\?radioId=1$/);
@@ -112,13 +128,21 @@ describe('radio screen on the demo backend', () => {
     assert.doesNotMatch(await songLines(page), /&#|&[a-z]+;/);
 
     // Another station: the stream stops, the artwork goes back at once, its song comes.
+    // The new station's song is held back until the cleared artwork has been seen.
     const before = await songLines(page);
+    let releaseSong = () => {};
+    const songHeld = new Promise<void>((resolve) => (releaseSong = resolve));
+    await page.route('**/api/tracks/current?radioId=2', async (route) => {
+      await songHeld;
+      await route.continue();
+    });
     await pickStation(page, 'Коравель Актау');
     assert.match((await artwork(page)) ?? '', /radio-background/);
+    releaseSong();
     await until(async () => (await buttonState(page)).label === 'Слушать', 'the stream stops');
     assert.equal(await soundTime(page), -1);
     await until(async () => (await songLines(page)) !== before, "the new station's song");
-    await until(async () => /api\/media\/pictures\//.test((await artwork(page)) ?? ''), 'artwork');
+    await until(() => artworkShown(page), 'the artwork');
     assert.match(lookUps[lookUps.length - 1], /radioId=2$/);
 
     // Back from another screen while playing: the pause glyph and the song on air.

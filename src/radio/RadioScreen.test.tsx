@@ -133,6 +133,14 @@ const playButton = () => screen.getByLabelText(/^(Слушать|Пауза)$/);
 const emit = (event: PlayerEvent) => act(() => player.emit(event));
 const status = (store: AppStore) => store.getState().radio.status;
 
+// React Native loads its modules on first use, so the first render of the screen loads and
+// compiles most of its tree; that happens here, beyond the time limit of any one test.
+beforeAll(() => {
+  mockFetch();
+  const store = storeWith({ RADIO_CURRENT: 1, RADIO_STATUS: 'START_PREPARING' });
+  renderWithProviders(<RadioScreen navigation={navigation} />, { store }).unmount();
+}, 60000);
+
 beforeEach(() => {
   jest.useFakeTimers();
   player.getStatus.mockImplementation((callback) => callback(null, { status: 'STOPPED' }));
