@@ -1,5 +1,5 @@
 // Measurements that need the app's components under jest: run by the bench files, not by npm test.
-const app = require('../../jest.config');
+const [app] = require('../../jest.config').projects;
 
 module.exports = {
   ...app,
