@@ -1,7 +1,7 @@
 import React from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import type { Article } from './contentAnswers';
-import { ROW_MIN_HEIGHT, rowStyles } from './rowStyles';
+import { ROW_MIN_HEIGHT, RowPicture, RowTexts, divider } from './rowParts';
 
 /** A news or programme row: its picture across the row when it has one, the title, the text. */
 export const ArticleItem = React.memo(function ArticleItem({
@@ -10,21 +10,9 @@ export const ArticleItem = React.memo(function ArticleItem({
   children: Article;
 }) {
   return (
-    <View style={[styles.row, rowStyles.divider]}>
-      {article.image ? (
-        // The picture illustrates the text below it, so screen readers skip it.
-        <Image
-          source={{ uri: article.image }}
-          style={styles.picture}
-          resizeMode="cover"
-          accessible={false}
-          aria-hidden
-        />
-      ) : null}
-      <View style={styles.texts}>
-        <Text style={rowStyles.title}>{article.title}</Text>
-        <Text style={rowStyles.subtitle}>{article.description}</Text>
-      </View>
+    <View style={[styles.row, divider]}>
+      {article.image ? <RowPicture uri={article.image} style={styles.picture} /> : null}
+      <RowTexts title={article.title} subtitle={article.description} style={styles.texts} />
     </View>
   );
 });

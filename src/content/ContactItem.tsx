@@ -1,10 +1,10 @@
 import React from 'react';
-import { StyleSheet, Text, TouchableHighlight, View } from 'react-native';
+import { StyleSheet, TouchableHighlight, View } from 'react-native';
 import { MenuFontIcon } from '../widgets/MenuFontIcon';
 import { colors } from '../widgets/theme';
 import { contactKindOf, runContactAction } from './contactActions';
 import type { Article } from './contentAnswers';
-import { ROW_MIN_HEIGHT, rowStyles } from './rowStyles';
+import { ROW_MIN_HEIGHT, RowTexts, divider } from './rowParts';
 
 /** A contact: the glyph of its kind, its label and its number or address; a tap acts on it. */
 export const ContactItem = React.memo(function ContactItem({
@@ -25,10 +25,11 @@ export const ContactItem = React.memo(function ContactItem({
         <View style={styles.glyph}>
           <MenuFontIcon name={kind.glyph} size={32} color={colors.white} />
         </View>
-        <View style={[styles.texts, rowStyles.divider]}>
-          <Text style={rowStyles.title}>{contact.title}</Text>
-          <Text style={rowStyles.subtitle}>{contact.description}</Text>
-        </View>
+        <RowTexts
+          title={contact.title}
+          subtitle={contact.description}
+          style={[styles.texts, divider]}
+        />
       </View>
     </TouchableHighlight>
   );

@@ -1,12 +1,12 @@
 import React, { useMemo } from 'react';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import { getFromState } from '../api/screenCache';
 import { useAppSelector } from '../app/hooks';
 import { parseTrackName } from '../radio/trackName';
 import { LineIcon } from '../widgets/LineIcon';
 import { colors } from '../widgets/theme';
 import { withHitSlop } from '../widgets/withHitSlop';
-import { ROW_MIN_HEIGHT, rowStyles } from './rowStyles';
+import { ROW_MIN_HEIGHT, RowTexts, divider } from './rowParts';
 import { share } from './shareSong';
 import { STORE_LINKS_KEY, storeLinksOf } from './storeLinks';
 
@@ -25,11 +25,8 @@ export const SongItem = React.memo(function SongItem({ children: song }: SongIte
   const [artist = '', title = ''] = parseTrackName(song);
   const _handleShare = () => share(song, links);
   return (
-    <View style={[styles.row, rowStyles.divider]}>
-      <View style={styles.texts}>
-        <Text style={rowStyles.title}>{title}</Text>
-        <Text style={rowStyles.subtitle}>{artist}</Text>
-      </View>
+    <View style={[styles.row, divider]}>
+      <RowTexts title={title} subtitle={artist} style={styles.texts} />
       <TouchableOpacity
         accessibilityRole="button"
         accessibilityLabel="Поделиться"

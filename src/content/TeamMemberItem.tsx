@@ -1,8 +1,8 @@
 import React from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { LineIcon } from '../widgets/LineIcon';
 import type { Article } from './contentAnswers';
-import { ROW_MIN_HEIGHT, rowStyles } from './rowStyles';
+import { ROW_MIN_HEIGHT, RowPicture, RowTexts, divider } from './rowParts';
 
 const AVATAR = 75;
 
@@ -16,21 +16,16 @@ export const TeamMemberItem = React.memo(function TeamMemberItem({
     <View style={styles.row}>
       <View style={styles.avatar}>
         {member.image ? (
-          <Image
-            source={{ uri: member.image }}
-            style={styles.photo}
-            resizeMode="cover"
-            accessible={false}
-            aria-hidden
-          />
+          <RowPicture uri={member.image} style={styles.photo} />
         ) : (
           <LineIcon name="user" size={32} color="#4f4f4f" />
         )}
       </View>
-      <View style={[styles.texts, rowStyles.divider]}>
-        <Text style={rowStyles.title}>{member.title}</Text>
-        <Text style={rowStyles.subtitle}>{member.description}</Text>
-      </View>
+      <RowTexts
+        title={member.title}
+        subtitle={member.description}
+        style={[styles.texts, divider]}
+      />
     </View>
   );
 });

@@ -27,7 +27,7 @@ export const EmptyNotice = React.memo(function EmptyNotice({
 });
 
 const styles = StyleSheet.create({
-  column: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  column: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
   title: { fontFamily: fonts.headline, fontSize: 24, color: colors.white },
   text: { fontFamily: fonts.body, fontSize: 16, textAlign: 'center', color: colors.dimmedWhite },
 });

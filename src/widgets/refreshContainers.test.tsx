@@ -1,33 +1,15 @@
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { FlatList, RefreshControl, ScrollView, StyleSheet, Text } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
 import type { ReactTestRendererJSON } from 'react-test-renderer';
 import { EmptyNotice } from './EmptyNotice';
 import { RefreshableList } from './RefreshableList';
 import { ScrollContainer } from './ScrollContainer';
-import type { RefreshContainer, RefreshHandler } from './useRefreshFlag';
+import { refreshableContainers } from '../../test/refreshContainers';
+import type { RefreshContainer } from './useRefreshFlag';
 
-const containers = [
-  [
-    'ScrollContainer',
-    (onRefresh?: RefreshHandler) => (
-      <ScrollContainer onRefresh={onRefresh}>
-        <Text>содержимое</Text>
-      </ScrollContainer>
-    ),
-  ],
-  [
-    'RefreshableList',
-    (onRefresh?: RefreshHandler) => (
-      <RefreshableList
-        component={FlatList<string>}
-        onRefresh={onRefresh}
-        data={['содержимое']}
-        renderItem={({ item }: { item: string }) => <Text>{item}</Text>}
-      />
-    ),
-  ],
-] as const;
+// A RefreshableList around a ScrollContainer has a test of its own below.
+const containers = refreshableContainers.slice(0, 2);
 
 const control = () => screen.UNSAFE_getByType(RefreshControl);
 const pull = () => act(() => control().props.onRefresh());

@@ -1,47 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import React from 'react';
-import { FlatList, RefreshControl, Text } from 'react-native';
-import { EmptyNotice } from './EmptyNotice';
-import { RefreshableList } from './RefreshableList';
-import { ScrollContainer } from './ScrollContainer';
-import type { RefreshContainer, RefreshHandler } from './useRefreshFlag';
+import { RefreshControl } from 'react-native';
+import { refreshableContainers } from '../../test/refreshContainers';
+import type { RefreshContainer } from './useRefreshFlag';
 
 // The containers as the web build draws them.
 jest.mock('./refreshAttachment', () => jest.requireActual('./refreshAttachment.web'));
 
-const containers = [
-  [
-    'ScrollContainer',
-    (onRefresh?: RefreshHandler) => (
-      <ScrollContainer onRefresh={onRefresh}>
-        <Text>содержимое</Text>
-      </ScrollContainer>
-    ),
-  ],
-  [
-    'RefreshableList',
-    (onRefresh?: RefreshHandler) => (
-      <RefreshableList
-        component={FlatList<string>}
-        onRefresh={onRefresh}
-        data={['содержимое']}
-        renderItem={({ item }: { item: string }) => <Text>{item}</Text>}
-      />
-    ),
-  ],
-  [
-    'RefreshableList around a ScrollContainer',
-    (onRefresh?: RefreshHandler) => (
-      <RefreshableList component={ScrollContainer} onRefresh={onRefresh}>
-        <EmptyNotice text="содержимое" />
-      </RefreshableList>
-    ),
-  ],
-] as const;
-
 const refreshButton = () => screen.getByRole('button', { name: 'Обновить' });
 
-describe.each(containers)('%s on the web', (_name, draw) => {
+describe.each(refreshableContainers)('%s on the web', (_name, draw) => {
   it('has no refresh button without onRefresh', () => {
     render(draw());
     expect(screen.getByText('содержимое')).toBeOnTheScreen();
