@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { ActivityIndicator, Animated, Dimensions } from 'react-native';
+import { AccessibilityInfo, ActivityIndicator, Animated, Dimensions } from 'react-native';
 import { mockFetch, type SentRequest } from '../../test/fetchMock';
 import { renderWithProviders } from '../../test/renderWithProviders';
 import type { Action } from '../app/action';
@@ -271,6 +271,22 @@ describe('RadioScreen: player reports', () => {
     expect(status(store)).toBe('STOPPED');
     for (const other of ['ERROR', 'BUFFERING', 'PAUSED'] as const) emit({ status: other });
     expect(status(store)).toBe('STOPPED');
+  });
+
+  it('a new song is announced to screen readers once, not at mount and not per poll', async () => {
+    const server = backend();
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+    const store = storeWith({ RADIO_CURRENT: 1 });
+    await renderScreen(store);
+    expect(announce).not.toHaveBeenCalled();
+    await server.answer(1, 'Артист - Песня');
+    for (let poll = 0; poll < 2; poll += 1) {
+      await act(async () => {
+        player.emit({ status: 'METADATA_UPDATED', key: 'StreamTitle', value: 'Артист - Песня' });
+        await jest.advanceTimersByTimeAsync(0);
+      });
+    }
+    expect(announce.mock.calls).toEqual([['Песня, Артист']]);
   });
 
   it('stream titles become the song on air; other metadata is ignored', async () => {

@@ -1,6 +1,7 @@
-import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import React, { useEffect, useRef } from 'react';
+import { AccessibilityInfo, StyleSheet, Text, View } from 'react-native';
 import { useAppSelector } from '../app/hooks';
+import { isIOS } from '../app/platform';
 import { colors, fonts } from '../widgets/theme';
 
 /** What stands in the two lines while no song is on air. */
@@ -15,8 +16,16 @@ export function getCurrentTrack(split: readonly string[] | null | undefined): re
 export const TrackLines = React.memo(function TrackLines() {
   const split = useAppSelector((state) => state.radio.currentTrackSplitted);
   const [artist, song] = getCurrentTrack(split);
+  // Screen readers hear the song when it changes, once per change: Android and the web follow
+  // the live region below, iOS has no such thing and is told.
+  const announced = useRef(`${song}, ${artist}`);
+  useEffect(() => {
+    const text = `${song}, ${artist}`;
+    if (announced.current === text) return;
+    announced.current = text;
+    if (isIOS) AccessibilityInfo.announceForAccessibility(text);
+  }, [song, artist]);
   return (
-    // Screen readers hear the song when it changes, once per change.
     <View style={styles.block} accessibilityLiveRegion="polite" testID="track-lines">
       <Text style={styles.song}>{song}</Text>
       <Text style={styles.artist}>{artist}</Text>
