@@ -21,6 +21,12 @@ describe('songShareMessage', () => {
       'Я слушаю песню "A - B" на L. \nПослушай и ты:\n🔥 Android: https://p/k',
     ],
     [
+      'a link that is no web address',
+      'L',
+      { ios: 'javascript:alert(1)', android: 'https://p/k' },
+      'Я слушаю песню "A - B" на L. \nПослушай и ты:\n🔥 Android: https://p/k',
+    ],
+    [
       'no station',
       undefined,
       LINKS,

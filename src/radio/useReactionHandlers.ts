@@ -2,6 +2,7 @@ import { useMemo } from 'react';
 import { trackAction } from '../account/userActions';
 import type { ReactionKind } from '../account/types';
 import { getFromState } from '../api/screenCache';
+import { STORE_LINKS_KEY } from '../content/storeLinks';
 import { useAppDispatch, useAppStore } from '../app/hooks';
 import { shareMessage } from '../services/share';
 import { songShareMessage } from './songShareMessage';
@@ -37,7 +38,7 @@ export function useReactionHandlers(stage: StageGeometry, motion: StageMotion): 
       const station = getCurrentRadio(state.radio);
       // Called within the release or press itself: a browser shares only inside a gesture.
       void shareMessage({
-        message: songShareMessage(title, station?.label, getFromState('?main', state)),
+        message: songShareMessage(title, station?.label, getFromState(STORE_LINKS_KEY, state)),
         title: station?.label ?? '',
         dialogTitle: 'Поделиться песней',
       });
