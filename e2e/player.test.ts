@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
-import { startPlayerHarness, type PlayerHarness } from './playerPage/harness';
+import { startPlayerHarness, type PlayerHarness, type PlayerPage } from './playerPage/harness';
 import { TONE_HZ } from './support/icyStreamServer';
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -15,6 +15,14 @@ describe('web audio player in Chromium', () => {
     server().requests.filter((r) => r.path === path && r.method === 'GET');
   const preflights = (path: string) =>
     server().requests.filter((r) => r.path === path && r.method === 'OPTIONS');
+
+  /** The title source is asked: the title on air at once, then a change as the poll finds it. */
+  const titlesArePolled = async (page: PlayerPage) => {
+    await page.waitFor('the first title', async () => (await page.titles()).length === 1);
+    server().setTitle('Иван Дорн - Collaba');
+    await page.waitFor('the polled change', async () => (await page.titles()).length === 2);
+    assert.deepEqual(await page.titles(), ['Artist One - Song One', 'Иван Дорн - Collaba']);
+  };
 
   before(async () => {
     harness = await startPlayerHarness();
@@ -145,10 +153,7 @@ describe('web audio player in Chromium', () => {
     await page.play(url('/open-stream'), url('/title'));
     await page.waitForStatus('PLAYING');
     assert.ok((await page.buffer()).usesMediaSource, 'read by the page all the same');
-    await page.waitFor('the first title', async () => (await page.titles()).length === 1);
-    server().setTitle('Иван Дорн - Collaba');
-    await page.waitFor('the polled change', async () => (await page.titles()).length === 2);
-    assert.deepEqual(await page.titles(), ['Artist One - Song One', 'Иван Дорн - Collaba']);
+    await titlesArePolled(page);
     assert.ok(
       gets('/open-stream').every((r) => !r.icyMetadata),
       'no ICY blocks asked for, so none can sound',
@@ -169,10 +174,7 @@ describe('web audio player in Chromium', () => {
     await page.play(url('/closed-stream'), url('/title'));
     await page.waitForStatus('PLAYING');
     assert.equal((await page.buffer()).usesMediaSource, false);
-    await page.waitFor('the first title', async () => (await page.titles()).length === 1);
-    server().setTitle('Иван Дорн - Collaba');
-    await page.waitFor('the polled change', async () => (await page.titles()).length === 2);
-    assert.deepEqual(await page.titles(), ['Artist One - Song One', 'Иван Дорн - Collaba']);
+    await titlesArePolled(page);
     assert.ok(
       gets('/closed-stream').every((r) => !r.icyMetadata),
       'the element asks without the header',

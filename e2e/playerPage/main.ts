@@ -51,16 +51,17 @@ const createAudioElement = () => {
   return audio;
 };
 
-const pacing = params.get('pacing') === 'off' ? { maxRateChange: 0, skipAboveSec: Infinity } : {};
+// ?pacing=off plays as the player did before it paced: no rate change, no skip, no refill
+const pacing =
+  params.get('pacing') === 'off'
+    ? { maxRateChange: 0, skipAboveSec: Infinity, targetLeadSec: 0 }
+    : {};
 const player = createWebAudioPlayer({
   titlePollIntervalMs: setting('poll') ?? 500,
   reconnectBudgetMs: setting('budget') ?? 30_000,
   stallTimeoutMs: setting('stall') ?? 15_000,
   createAudioElement,
-  pacing: {
-    ...pacing,
-    ...(setting('target') !== undefined ? { targetLeadSec: setting('target') } : {}),
-  },
+  pacing,
 });
 player.addListener((event) => events.push({ ...event, at: now() }));
 
