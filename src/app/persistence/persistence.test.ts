@@ -2,18 +2,21 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 import { waitFor } from '@testing-library/react-native';
 import { makeStore } from '../store';
-import { restoreGateFor } from './startPersistence';
+import { restoreGateFor, type RestoreGate } from './startPersistence';
 import { READ_ATTEMPTS, READ_TIMEOUT_MS, RETRY_PAUSE_MS } from './storageRetry';
+
+/** The gate of the store restored last. */
+let gate: RestoreGate;
 
 async function restoredStore() {
   const store = makeStore();
-  const gate = restoreGateFor(store);
+  gate = restoreGateFor(store);
   await waitFor(() => expect(gate.isOpen()).toBe(true));
   return store;
 }
 
-/** Lets persistence write what changed (it writes one field per timer tick). */
-const written = () => new Promise((resolve) => setTimeout(resolve, 30));
+/** Lets the store restored last write what changed, however busy the machine is. */
+const written = () => gate.flush();
 
 const stations = [{ radioId: 1, label: 'Актобе', stream: 'https://s/1' }];
 const asel = { name: 'Асель', email: 'a@k.kz', access_token: 's3cret' };

@@ -5,6 +5,8 @@ import type { AppStore } from '../store';
 export interface RestoreGate {
   isOpen(): boolean;
   subscribe(listener: () => void): () => void;
+  /** Writes what is waiting to be saved now; resolves when the storage has taken it. */
+  flush(): Promise<void>;
 }
 
 const gates = new WeakMap<AppStore, RestoreGate>();
@@ -18,6 +20,7 @@ export function restoreGateFor(store: AppStore): RestoreGate {
   const known = gates.get(store);
   if (known) return known;
   let open = false;
+  let persistor: ReturnType<typeof persistStore> | undefined;
   const listeners = new Set<() => void>();
   const openGate = () => {
     if (open) return;
@@ -30,10 +33,17 @@ export function restoreGateFor(store: AppStore): RestoreGate {
       listeners.add(listener);
       return () => listeners.delete(listener);
     },
+    flush: async () => {
+      await persistor?.flush();
+    },
   };
   gates.set(store, gate);
   try {
-    persistStore(store as unknown as Parameters<typeof persistStore>[0], null, openGate);
+    persistor = persistStore(
+      store as unknown as Parameters<typeof persistStore>[0],
+      null,
+      openGate,
+    );
   } catch (error) {
     console.error('Saving the app state could not start.', error);
     openGate();
