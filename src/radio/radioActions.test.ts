@@ -135,6 +135,16 @@ describe('setTrackData', () => {
     expect(store.getState().radio.currentImage).toBe('old.jpg');
   });
 
+  it('drops an answer that arrives after another station was chosen, whose artwork was cleared', async () => {
+    const store = onAir('A - B');
+    mockFetch({ response: { images: { big: 'late.jpg' } } });
+    const late = store.dispatch(setTrackData('A - B'));
+    store.dispatch({ type: 'RADIO_CURRENT', payload: 2 });
+    store.dispatch({ type: 'TRACK_DATA_CLEAR' });
+    await late;
+    expect(store.getState().radio).toMatchObject({ currentTrack: 'A - B', currentImage: '' });
+  });
+
   it('an answer without a big image stores the info with no artwork', () => {
     const store = onAir('A - B');
     store.dispatch({ type: 'TRACK_DATA', payload: { images: {} } });

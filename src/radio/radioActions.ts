@@ -29,12 +29,16 @@ export function setRadioStatus(status: string): AppThunk<void> {
 
 /**
  * Looks up the song info of a title. An answer that comes back after another title has gone on
- * air is dropped, so a slow look-up never puts its artwork under the next song. An answer of
- * another shape (none, no record, an artwork address that is no text) is a failed look-up.
+ * air, or after another station was chosen, is dropped, so a slow look-up never puts its artwork
+ * under the next song (a station change keeps the old title until the new station's answer, but
+ * has cleared the artwork at once). An answer of another shape (none, no record, an artwork
+ * address that is no text) is a failed look-up.
  */
 export function setTrackData(title: string): AppThunk<Promise<void>> {
   return (dispatch, getState) => {
-    const isStillOnAir = () => getState().radio.currentTrack === title;
+    const station = getState().radio.current;
+    const isStillOnAir = () =>
+      getState().radio.currentTrack === title && getState().radio.current === station;
     const path = `tracks/getInfo?title=${percentEncode(title)}`;
     return Api.json(path)
       .then(checkAnswer(TrackInfoSchema, path))
