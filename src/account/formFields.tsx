@@ -13,12 +13,15 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
+import { isWeb } from '../app/platform';
 import { pickCroppedImage, type PickedImage } from '../services/imagePicker';
 import { PrimaryButton, type PrimaryButtonProps } from '../widgets/PrimaryButton';
 import { colors, fonts } from '../widgets/theme';
 import type { FieldMeta, FieldRendererProps } from './formBinding';
 
 const INVALID_COLOR = '#ff8161';
+/** A placeholder on the invalid colour, dark enough to read there (4.5 : 1). */
+const INVALID_PLACEHOLDER_COLOR = '#333333';
 const INPUT_HEIGHT = 40;
 /** The size every banner is cropped and scaled to. */
 export const BANNER_SIZE = { width: 600, height: 150 } as const;
@@ -62,11 +65,30 @@ export type TextFieldProps = FieldRendererProps<string> &
     inputRef?: React.Ref<TextInput>;
   };
 
-/** What every text input of a form starts from: no underline, a grey placeholder. */
-const TEXT_INPUT_DEFAULTS = {
-  underlineColorAndroid: 'transparent',
-  placeholderTextColor: '#8a8a8a',
-} as const satisfies TextInputProps;
+/**
+ * How a field tells a screen reader that it is shown invalid: the web's invalid state, and on
+ * phones a hint read after the field's name.
+ */
+function invalidStateOf(meta: FieldMeta) {
+  const invalid = isShownInvalid(meta);
+  return (
+    isWeb
+      ? { 'aria-invalid': invalid }
+      : { accessibilityHint: invalid ? 'Поле заполнено неверно' : undefined }
+  ) as Partial<TextInputProps>;
+}
+
+/**
+ * What every text input of a form starts from: no underline, a grey placeholder (a darker one on
+ * the invalid colour), and its invalid state told to screen readers.
+ */
+function textInputDefaults(meta: FieldMeta): TextInputProps {
+  return {
+    underlineColorAndroid: 'transparent',
+    placeholderTextColor: isShownInvalid(meta) ? INVALID_PLACEHOLDER_COLOR : colors.greyOnWhite,
+    ...invalidStateOf(meta),
+  };
+}
 
 /** A text input wired to its field: it shows the value and reports changes and focus. */
 function boundTo(input: FieldRendererProps<string>['input']) {
@@ -89,7 +111,7 @@ export const renderTextField = React.memo(function TextField({
 }: TextFieldProps) {
   return (
     <TextInput
-      {...TEXT_INPUT_DEFAULTS}
+      {...textInputDefaults(meta)}
       {...textInputProps}
       ref={inputRef}
       style={[inputStyles.input, style, isShownInvalid(meta) && inputStyles.invalidInput]}
@@ -118,7 +140,7 @@ export const renderMultiline = React.memo(function MultilineField({
     grows && contentHeight !== null ? { height: Math.max(INPUT_HEIGHT, contentHeight) } : null;
   return (
     <TextInput
-      {...TEXT_INPUT_DEFAULTS}
+      {...textInputDefaults(meta)}
       textAlignVertical="top"
       {...textInputProps}
       multiline
@@ -177,6 +199,7 @@ export const renderSelectField = React.memo(function SelectField({
       onValueChange={handleChange}
       onFocus={input.onFocus}
       onBlur={input.onBlur}
+      {...invalidStateOf(meta)}
       style={[
         styles.select,
         chosenColor ? { color: chosenColor } : null,

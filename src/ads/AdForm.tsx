@@ -17,6 +17,7 @@ import { FormHint, SubmitButton } from '../account/FormParts';
 import { FormScrollView } from '../account/keyboard';
 import { useAppDispatch, useAppSelector } from '../app/hooks';
 import { PrimaryButton } from '../widgets/PrimaryButton';
+import { colors } from '../widgets/theme';
 import type { Plan } from './adAnswers';
 import { validateAd } from './adFormRules';
 import { numberWithCommas } from './numberWithCommas';
@@ -24,7 +25,7 @@ import { loadMyAds } from './myAds';
 import { uploadAd } from './submitAd';
 
 export const DESCRIPTION_MAX = 200;
-const NONE_COLOR = '#999';
+const NONE_COLOR = colors.greyOnWhite;
 
 /** "Стандарт (15 000 тг. / 30 дн.)" */
 export function planLabel({ label, price, durationDays }: Plan): string {

@@ -10,6 +10,9 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { moveFocus } from '../app/moveFocus';
+import { arrowKeyProps } from '../widgets/arrowKeys';
+
+const ROW_KEYS = arrowKeyProps({ itemRole: 'radio', orientation: 'vertical' });
 
 export type ModalDropdownProps<T> = {
   options: readonly T[];
@@ -35,7 +38,8 @@ export type ModalDropdownProps<T> = {
  * A dropdown whose list opens in the platform's modal, under its face. A press outside the list,
  * the back key or Escape closes it; picking a row closes it and reports the row. The open list
  * takes the focus to its chosen row and keeps it (the modal is a window of its own on phones and
- * traps the focus on the web); once it closes the focus is back on the face.
+ * traps the focus on the web), the arrow keys moving it between the rows; once it closes the focus
+ * is back on the face.
  */
 export function ModalDropdown<T>({
   options,
@@ -104,6 +108,7 @@ export function ModalDropdown<T>({
           style={[styles.list, { top: faceBottom }, dropdownStyle]}
           accessibilityRole="radiogroup"
           accessibilityLabel={listLabel}
+          {...ROW_KEYS}
         >
           <ScrollView>
             {options.map((option, index) => {

@@ -1,8 +1,9 @@
-import React from 'react';
+import React, { useRef } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useAppSelector, useAppStore } from '../app/hooks';
 import { PauseIcon, PlayIcon } from '../widgets/glyphs';
 import { Spinner } from '../widgets/Spinner';
+import { useFocusKeptThroughDisabled } from '../widgets/keepFocus';
 import { colors } from '../widgets/theme';
 import { withHitSlop } from '../widgets/withHitSlop';
 import { handlePlay } from './stationPlayback';
@@ -38,10 +39,13 @@ export const PlayButton = React.memo(function PlayButton({ stage }: { stage: Sta
   const hasStation = useAppSelector((state) => getCurrentRadio(state.radio) !== undefined);
   const starting = status === 'START_PREPARING';
   const reacts = hasStation && !starting;
+  const button = useRef<View>(null);
+  useFocusKeptThroughDisabled(button, !reacts);
   const diameter = stage.width / 3;
   const circle = { width: diameter, height: diameter, borderRadius: diameter / 2 };
   return (
     <TouchableOpacity
+      ref={button}
       accessibilityRole="button"
       accessibilityLabel={status === 'STOPPED' || starting ? 'Слушать' : 'Пауза'}
       accessibilityState={{ disabled: !reacts, busy: starting || status === 'STOP_PREPARING' }}

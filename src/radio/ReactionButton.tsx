@@ -2,6 +2,7 @@ import React, { useRef } from 'react';
 import { StyleSheet, TouchableWithoutFeedback, View, type ViewStyle } from 'react-native';
 import { useAppSelector } from '../app/hooks';
 import type { GlyphProps } from '../widgets/glyphs';
+import { useFocusKeptThroughDisabled } from '../widgets/keepFocus';
 import { withHitSlop } from '../widgets/withHitSlop';
 import { StageLayer } from './StageLayer';
 import type { StageLine } from './stageLine';
@@ -48,6 +49,8 @@ export const ReactionButton = React.memo(function ReactionButton({
   // (a screen reader's activation).
   const grantsAtPressIn = useRef<number | null>(null);
   const box = { width: size, height: size };
+  const button = useRef<View>(null);
+  useFocusKeptThroughDisabled(button, !songOnAir);
   return (
     // No highlight on a press, and no state of its own: a drag passing over it draws nothing.
     <TouchableWithoutFeedback
@@ -68,7 +71,7 @@ export const ReactionButton = React.memo(function ReactionButton({
         onPress();
       }}
     >
-      <View style={[box, offset]}>
+      <View ref={button} style={[box, offset]}>
         {withHitSlop(
           <View style={[styles.box, box]}>
             <StageLayer

@@ -1,5 +1,5 @@
 import React, { useContext, useEffect, useRef } from 'react';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, TouchableOpacity, View, type TextProps } from 'react-native';
 import { MenuButtonsContext } from '../app/drawer/drawerFocus';
 import type { Navigator } from '../app/navigation/navigationHandle';
 import type { ScreenOptions } from '../app/navigation/routeTable';
@@ -21,6 +21,12 @@ export const titleStyles = StyleSheet.create({
   title: { color: colors.white, fontFamily: fonts.headline, fontSize: 18 },
 }).title;
 
+/**
+ * The screen's title is its top heading. The web draws a header as an element with the heading
+ * role, which counts as a first-level heading only with its level given; phones need none.
+ */
+const TOP_LEVEL = { 'aria-level': 1 } as Partial<TextProps>;
+
 const MENU_SLOP = 20;
 const MENU_HIT_SLOP = { top: MENU_SLOP, bottom: MENU_SLOP, left: MENU_SLOP, right: MENU_SLOP };
 
@@ -35,7 +41,7 @@ function renderTitle(title: HeaderTitle): React.ReactNode {
   // number, also one that an operation gives, is drawn as a styled title.
   if (typeof shown !== 'string' && typeof shown !== 'number') return shown ?? null;
   return (
-    <Text accessibilityRole="header" style={titleStyles}>
+    <Text accessibilityRole="header" {...TOP_LEVEL} style={titleStyles}>
       {shown}
     </Text>
   );

@@ -105,14 +105,14 @@ describe('StationPicker', () => {
     const { picked } = renderPicker(store);
 
     fireEvent.press(face());
-    expect(rows().map(rowColour)).toEqual(['#000', '#bbbbbb', '#bbbbbb']);
+    expect(rows().map(rowColour)).toEqual(['#000', '#767676', '#767676']);
     fireEvent.press(within(rows()[1]).getByText('Актау'));
     expect(screen.queryAllByRole('radio')).toEqual([]);
     expect(picked).toEqual([2]);
     expect(within(face()).getByText('Актау')).toBeTruthy();
 
     fireEvent.press(face());
-    expect(rows().map(rowColour)).toEqual(['#bbbbbb', '#000', '#bbbbbb']);
+    expect(rows().map(rowColour)).toEqual(['#767676', '#000', '#767676']);
     // The current station once more: dispatched again, though nothing changes.
     fireEvent.press(rows()[1]);
     expect(picked).toEqual([2, 2]);

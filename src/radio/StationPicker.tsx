@@ -117,5 +117,5 @@ const styles = StyleSheet.create({
   list: { marginTop: 15, marginLeft: -10, left: 0, alignItems: 'center' },
   rowLabel: { fontSize: 16, paddingHorizontal: 20, paddingVertical: 10 },
   currentRow: { color: colors.black },
-  otherRow: { color: '#bbbbbb' },
+  otherRow: { color: colors.greyOnWhite },
 });

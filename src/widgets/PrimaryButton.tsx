@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useRef } from 'react';
 import {
   StyleSheet,
   Text,
@@ -9,6 +9,7 @@ import {
   type TouchableHighlightProps,
   type ViewStyle,
 } from 'react-native';
+import { useFocusKeptThroughDisabled } from './keepFocus';
 import { Spinner } from './Spinner';
 import { colors, fonts } from './theme';
 import { withHitSlop } from './withHitSlop';
@@ -36,8 +37,11 @@ export const PrimaryButton = React.memo(function PrimaryButton({
   disabled,
   ...touchableProps
 }: PrimaryButtonProps) {
+  const button = useRef<View>(null);
+  useFocusKeptThroughDisabled(button, !!disabled);
   return (
     <TouchableHighlight
+      ref={button}
       hitSlop={HIT_SLOP}
       accessibilityRole="button"
       accessibilityState={{ disabled: !!disabled, busy: !!isLoading }}

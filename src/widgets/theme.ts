@@ -9,6 +9,8 @@ export const colors = {
   white: '#fff',
   dimmedWhite: 'rgba(255, 255, 255, 0.67)',
   disabled: '#797979',
+  /** The lightest grey that still reads on white (4.5 : 1): placeholders, unchosen entries. */
+  greyOnWhite: '#767676',
 } as const;
 
 /** The name a style gives for one of the app's fonts: iOS finds embedded fonts by their own name. */

@@ -51,7 +51,7 @@ export function DrawerMenu(props: DrawerMenuProps) {
   };
 
   return (
-    <ScrollView style={styles.menu}>
+    <ScrollView role="navigation" style={styles.menu}>
       {user ? <UserHeader user={user} onLogout={handleLogout} /> : null}
       <DrawerItems {...itemsProps} />
     </ScrollView>

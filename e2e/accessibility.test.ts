@@ -1,0 +1,188 @@
+import assert from 'node:assert/strict';
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { describe, it } from 'node:test';
+import AxeBuilder from '@axe-core/playwright';
+import type { BrowserContext, Page } from 'playwright-core';
+import { encodePng } from '../server/src/media/pngEncoder';
+import { button, demoAppFor, field, heading, openEntry, until, watchPage } from './support/demoApp';
+
+const demo = demoAppFor();
+
+/**
+ * The axe rules that stay off, each with its reason. Nothing of impact "serious" or "critical"
+ * may ever stand here.
+ */
+const EXCEPTIONS: Record<string, string> = {};
+
+/** Runs axe-core on the page as it stands and fails on any violation, naming each. */
+async function expectNoViolations(page: Page, where: string): Promise<void> {
+  const { violations } = await new AxeBuilder({ page })
+    .disableRules(Object.keys(EXCEPTIONS))
+    .analyze();
+  const found = violations.map(
+    (violation) =>
+      `${violation.impact} ${violation.id} (${violation.help}): ${violation.nodes
+        .map((node) => node.target.join(' '))
+        .join(', ')}`,
+  );
+  assert.deepEqual(found, [], `axe on ${where}`);
+}
+
+/** A banner picture for the ad form. */
+function bannerFile(): string {
+  const [width, height] = [600, 150];
+  const file = path.join(mkdtempSync(path.join(tmpdir(), 'koravel-a11y-')), 'banner.png');
+  writeFileSync(file, encodePng(width, height, new Uint8Array(width * height * 3).fill(90)));
+  return file;
+}
+
+async function openApp(context: BrowserContext) {
+  const page = await context.newPage();
+  const watch = watchPage(page);
+  await page.goto(demo.url);
+  await page.getByRole('button', { name: /^Выбрать станцию: / }).waitFor();
+  // The song on air and the banner's ads have arrived.
+  await page.getByRole('link').first().waitFor();
+  return { page, watch };
+}
+
+const CONTENT_SCREENS: [string, string][] = [
+  ['Избранное', 'Избранное'],
+  ['Топ 20', 'Топ 20'],
+  ['Новости', 'Новости'],
+  ['Наша команда', 'Наша команда'],
+  ['Программы', 'Программы'],
+  ['Контакты', 'Контакты'],
+];
+
+describe('accessibility of every screen, checked by axe-core', () => {
+  it('the radio, its station list, the drawer and the screens open to everyone', async () => {
+    const context = await demo.browser.newContext({ viewport: { width: 390, height: 844 } });
+    const { page, watch } = await openApp(context);
+    await expectNoViolations(page, 'the radio screen');
+
+    await page.getByRole('button', { name: /^Выбрать станцию: / }).click();
+    await page.getByRole('radiogroup', { name: 'Станции' }).waitFor();
+    await expectNoViolations(page, 'the open station list');
+    await page.keyboard.press('Escape');
+    await page.getByRole('radiogroup').waitFor({ state: 'detached' });
+
+    // Sharing on a desktop browser copies the message and says so in a notice.
+    await button(page, 'Поделиться песней').click();
+    await page.getByRole('status').getByText(/\S/).waitFor();
+    await expectNoViolations(page, 'the radio screen with its notice');
+
+    await button(page, 'Меню').click();
+    await page.getByRole('menuitem', { name: 'Радио' }).waitFor();
+    await page.waitForTimeout(400);
+    await expectNoViolations(page, 'the open drawer');
+    await page.keyboard.press('Escape');
+
+    for (const [entry, title] of CONTENT_SCREENS) {
+      await openEntry(page, entry);
+      await heading(page, title).waitFor();
+      await expectNoViolations(page, title);
+    }
+
+    await openEntry(page, 'Реклама');
+    await heading(page, 'Моя реклама').waitFor();
+    await expectNoViolations(page, 'my ads, logged out');
+
+    await openEntry(page, 'Радио');
+    await page.getByText('Все предложения', { exact: true }).click();
+    await heading(page, 'Доступная реклама').waitFor();
+    await page
+      .getByRole('button', { name: /^Перейти: / })
+      .first()
+      .waitFor();
+    await expectNoViolations(page, "the station's ads");
+
+    assert.deepEqual(watch.problems, []);
+    await context.close();
+  });
+
+  it('the forms with their errors, the logged-in drawer and the ad screens', async () => {
+    const context = await demo.browser.newContext({ viewport: { width: 390, height: 844 } });
+    const { page, watch } = await openApp(context);
+
+    await openEntry(page, 'Авторизация');
+    await heading(page, 'Авторизация').waitFor();
+    await expectNoViolations(page, 'the login form');
+    // Fields shown invalid, and the form's error.
+    watch.expectRefusals(401);
+    await field(page, 'Email или номер телефона').fill('nobody@koravel.kz');
+    await field(page, 'Пароль').focus();
+    await field(page, 'Пароль').blur();
+    await button(page, 'Войти').click();
+    await field(page, 'Пароль').fill('wrong');
+    await field(page, 'Пароль').press('Enter');
+    await page.getByRole('alert').waitFor();
+    await expectNoViolations(page, 'the login form with its error');
+
+    await button(page, 'Регистрация').click();
+    await heading(page, 'Регистрация').waitFor();
+    await expectNoViolations(page, 'the registration form');
+    await field(page, 'Номер телефона').fill('+7 700 123 45 67');
+    await field(page, 'Email').fill('a11y@koravel.kz');
+    await field(page, 'Полное имя').fill('Доступная Проверка');
+    await field(page, 'Пароль').fill('secret 1');
+    await button(page, 'Зарегистрироваться').click();
+    await heading(page, 'Авторизация').waitFor();
+    await field(page, 'Email или номер телефона').fill('a11y@koravel.kz');
+    await field(page, 'Пароль').fill('secret 1');
+    await field(page, 'Пароль').press('Enter');
+    await page.getByRole('button', { name: /^Выбрать станцию: / }).waitFor();
+
+    await button(page, 'Меню').click();
+    await button(page, 'Выйти').waitFor();
+    await page.waitForTimeout(400);
+    await expectNoViolations(page, 'the drawer of a logged-in user');
+    await page.keyboard.press('Escape');
+
+    await openEntry(page, 'Реклама');
+    await page.getByText('Пусто', { exact: true }).waitFor();
+    await expectNoViolations(page, 'my ads, none yet');
+
+    await button(page, 'Добавить рекламу').click();
+    await heading(page, 'Добавить рекламу').waitFor();
+    const plans = page.getByRole('combobox', { name: 'Тариф' });
+    await plans.locator('option').nth(1).waitFor({ state: 'attached' });
+    await expectNoViolations(page, 'the ad form');
+    await page.getByRole('combobox', { name: 'Радио' }).selectOption({ index: 1 });
+    await plans.selectOption({ index: 1 });
+    const chooser = page.waitForEvent('filechooser');
+    await button(page, 'Выбрать баннер').click();
+    await (await chooser).setFiles(bannerFile());
+    await button(page, 'Изменить баннер').waitFor();
+    await field(page, 'Заголовок').fill('Пекарня «Тандыр»');
+    await field(page, 'Описание').fill('Свежий хлеб каждое утро');
+    await field(page, 'Ссылка').fill(`${demo.url}tandyr`);
+    await expectNoViolations(page, 'the filled ad form');
+    await button(page, 'Перейти к оплате').click();
+
+    await heading(page, 'Подтвердить заказ').waitFor();
+    await expectNoViolations(page, 'the order confirmation');
+    await button(page, 'Оплатить позже').click();
+    await heading(page, 'Моя реклама').waitFor();
+    await page.getByText('Пекарня «Тандыр»', { exact: true }).waitFor();
+    await expectNoViolations(page, 'my ads, one awaiting moderation');
+
+    assert.deepEqual(watch.problems, []);
+    await context.close();
+  });
+
+  it('the screens with the browser zoomed to 200 %', async () => {
+    // A phone-sized window at 200 %: half as many CSS pixels, each drawn twice as large.
+    const context = await demo.browser.newContext({
+      viewport: { width: 195, height: 422 },
+      deviceScaleFactor: 2,
+    });
+    const { page, watch } = await openApp(context);
+    await expectNoViolations(page, 'the radio screen at 200 %');
+    await until(async () => (await page.getByRole('link').count()) > 0, 'the banner shows');
+    assert.deepEqual(watch.problems, []);
+    await context.close();
+  });
+});

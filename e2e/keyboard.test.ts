@@ -1,0 +1,118 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
+import { demoAppFor, heading, until, watchPage } from './support/demoApp';
+import { focusedControl, tabTo } from './support/keyboard';
+
+const demo = demoAppFor({ songSeconds: 60 });
+
+/** Each drawer entry and the header title of the screen it opens. */
+const ENTRIES: [string, string][] = [
+  ['Авторизация', 'Авторизация'],
+  ['Реклама', 'Моя реклама'],
+  ['Избранное', 'Избранное'],
+  ['Топ 20', 'Топ 20'],
+  ['Новости', 'Новости'],
+  ['Наша команда', 'Наша команда'],
+  ['Программы', 'Программы'],
+  ['Контакты', 'Контакты'],
+];
+
+const USER = { phone: '+7 705 111 22 33', email: 'klaviatura@koravel.kz', password: 'tab enter' };
+
+/** Opens a drawer entry with the keyboard, from wherever the focus is on a screen. */
+async function openWithKeyboard(page: Page, entry: string): Promise<void> {
+  await tabTo(page, 'Меню');
+  await page.keyboard.press('Enter');
+  // The focus is in the open drawer, on the entry of the screen shown.
+  await until(
+    async () => (await focusedControl(page)).role === 'menuitem',
+    'the drawer has the focus',
+  );
+  await tabTo(page, entry, { within: '[role="menu"]' });
+  await page.keyboard.press('Enter');
+  // Closed again, with the focus on the new screen's menu button.
+  await until(
+    async () => (await focusedControl(page)).name === 'Меню',
+    'the focus is back on the menu button',
+  );
+}
+
+describe('the app with the keyboard alone', () => {
+  it('plays and switches the station, opens every screen and comes back, registers and logs in', async () => {
+    const context = await demo.browser.newContext({ viewport: { width: 390, height: 844 } });
+    const page = await context.newPage();
+    const watch = watchPage(page);
+    await page.goto(demo.url);
+    await page.getByRole('button', { name: /^Выбрать станцию: / }).waitFor();
+
+    // Play with Enter, pause with Space: the button keeps the focus and says what it does now.
+    await tabTo(page, 'Слушать');
+    await page.keyboard.press('Enter');
+    await until(async () => (await focusedControl(page)).name === 'Пауза', 'the station plays');
+    await page.keyboard.press(' ');
+    await until(async () => (await focusedControl(page)).name === 'Слушать', 'the station pauses');
+
+    // Another station from the list: the focus goes to the chosen row, then back to the face.
+    await tabTo(page, 'Выбрать станцию: Коравель Актобе', { backwards: true });
+    await page.keyboard.press('Enter');
+    await until(
+      async () => (await focusedControl(page)).name === 'Коравель Актобе',
+      'the list has the focus',
+    );
+    await page.keyboard.press('ArrowDown');
+    assert.equal((await focusedControl(page)).name, 'Коравель Актау');
+    await page.keyboard.press('Enter');
+    await until(
+      async () => (await focusedControl(page)).name === 'Выбрать станцию: Коравель Актау',
+      'the face has the focus and the new station',
+    );
+    await tabTo(page, 'Слушать');
+    await page.keyboard.press('Enter');
+    await until(async () => (await focusedControl(page)).name === 'Пауза', 'the new station plays');
+
+    // Every screen from the drawer, and back to the radio, which plays on.
+    for (const [entry, title] of ENTRIES) {
+      await openWithKeyboard(page, entry);
+      await heading(page, title).waitFor();
+      await openWithKeyboard(page, 'Радио');
+      await page.getByRole('button', { name: 'Выбрать станцию: Коравель Актау' }).waitFor();
+    }
+    assert.equal(await page.getByRole('button', { name: 'Пауза' }).count(), 1);
+
+    // Registration and login: fields by Tab, the forms sent with Enter.
+    await openWithKeyboard(page, 'Авторизация');
+    await tabTo(page, 'Регистрация');
+    await page.keyboard.press('Enter');
+    await heading(page, 'Регистрация').waitFor();
+    for (const [name, text] of [
+      ['Номер телефона', USER.phone],
+      ['Email', USER.email],
+      ['Полное имя', 'Клавиатурный Слушатель'],
+      ['Пароль', USER.password],
+    ]) {
+      await tabTo(page, name);
+      await page.keyboard.type(text);
+    }
+    await tabTo(page, 'Зарегистрироваться');
+    await page.keyboard.press('Enter');
+    await heading(page, 'Авторизация').waitFor();
+    await tabTo(page, 'Email или номер телефона');
+    await page.keyboard.type(USER.email);
+    await tabTo(page, 'Пароль');
+    await page.keyboard.type(USER.password);
+    await page.keyboard.press('Enter');
+    await page.getByRole('button', { name: 'Выбрать станцию: Коравель Актау' }).waitFor();
+
+    // Logged in: the drawer shows the user and the logout button, and Escape closes it.
+    await tabTo(page, 'Меню');
+    await page.keyboard.press('Enter');
+    await page.getByText(USER.email, { exact: true }).waitFor();
+    await tabTo(page, 'Выйти', { backwards: true, within: '[role="navigation"]' });
+    await page.keyboard.press('Escape');
+    await until(async () => (await focusedControl(page)).name === 'Меню', 'the drawer is closed');
+
+    assert.deepEqual(watch.problems, []);
+    await context.close();
+  });
+});

@@ -1,0 +1,142 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Modal } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
+import { mockFetch } from '../../test/fetchMock';
+import { renderNavigator } from '../../test/renderNavigator';
+import { login } from '../account/userActions';
+import { navigate } from './navigation/navigationActions';
+import { routeTable } from './navigation/routeTable';
+import type { ScreenRouteName } from './navigation/routes';
+import { makeStore } from './store';
+
+/** The roles of what a listener presses, picks or types into. */
+const CONTROL_ROLES = new Set([
+  'button',
+  'link',
+  'menuitem',
+  'radio',
+  'tab',
+  'switch',
+  'checkbox',
+  'search',
+  'combobox',
+]);
+
+const AD = {
+  id: 1,
+  radioId: 1,
+  title: 'Кофейня «Арна»',
+  description: 'Лучший кофе',
+  image: 'https://img.test/a.png',
+  linkTo: 'https://arna.kz/',
+  isActive: false,
+  payed: false,
+  price: 15000,
+  durationDays: 30,
+};
+
+/** A store in which every screen has something to show: a song on air, ads, a logged-in user. */
+function storeWithContent() {
+  const store = makeStore();
+  store.dispatch({
+    type: 'RADIO_DATA',
+    payload: [
+      { radioId: 1, label: 'Коравель Актобе', stream: 'https://radio.test/1' },
+      { radioId: 2, label: 'Коравель Актау', stream: 'https://radio.test/2' },
+    ],
+  });
+  store.dispatch({ type: 'RADIO_CURRENT', payload: 1 });
+  store.dispatch({
+    type: 'TRACK_CURRENT',
+    payload: { currentTrack: 'Артист - Песня', currentTrackSplitted: ['Артист', 'Песня'] },
+  });
+  store.dispatch(login({ name: 'Айгерим', email: 'a@koravel.kz', access_token: 'token-1' }));
+  const entry = (data: unknown) => ({ data, createdAt: Date.now(), expires: null });
+  store.dispatch({
+    type: 'SCREEN_CACHE',
+    payload: { 'ads?radioId=1': entry([AD]), 'ads/my': entry([AD]) },
+  });
+  return store;
+}
+
+const PARAMS: Partial<Record<ScreenRouteName, unknown>> = {
+  AdAll: { url: 'ads?radioId=1' },
+  AdProceed: { screenProps: { data: AD } },
+};
+
+function roleOf(node: ReactTestInstance): string | undefined {
+  return node.props.accessibilityRole ?? node.props.role;
+}
+
+/** What a screen reader reads for a control: its label, else the texts inside it. */
+function nameOf(node: ReactTestInstance): string {
+  const label = node.props.accessibilityLabel ?? node.props['aria-label'];
+  if (typeof label === 'string') return label;
+  return node
+    .findAll((inner) => (inner.type as unknown) === 'Text', { deep: true })
+    .flatMap((text) => [text.props.children].flat())
+    .filter((child) => typeof child === 'string' || typeof child === 'number')
+    .join(' ');
+}
+
+/** Every control on screen (or in `root`), as screen readers see it: hidden parts left out. */
+function shownControls(root: ReactTestInstance = screen.UNSAFE_root) {
+  return root
+    .findAll(() => true)
+    .filter((node) => typeof node.type === 'string' && CONTROL_ROLES.has(roleOf(node) ?? ''))
+    .filter((node) => screen.queryAllByRole(roleOf(node) as 'button').includes(node));
+}
+
+describe('every control has a Russian name', () => {
+  beforeEach(() => {
+    // What the screens look up stays pending: the store already holds what they show.
+    mockFetch(() => new Promise(() => {}));
+  });
+
+  it.each(Object.keys(routeTable) as ScreenRouteName[])('on %s', async (routeName) => {
+    const store = storeWithContent();
+    if (routeName !== 'Radio') store.dispatch(navigate(routeName, PARAMS[routeName] as never));
+    renderNavigator({ store });
+    // Past the deferred first loads.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+    const controls = shownControls();
+    expect(controls.length).toBeGreaterThan(0);
+    // Glyphs (icon-font letters, drawn pictures) read as nothing, so a glyph-only control must
+    // carry a label; every name must say in Russian what the control does.
+    const unnamed = controls
+      .map((node) => `${roleOf(node)} "${nameOf(node)}"`)
+      .filter((described) => !/[А-Яа-яЁё]/.test(described));
+    expect(unnamed).toEqual([]);
+  });
+
+  it('in the open drawer', async () => {
+    const store = storeWithContent();
+    store.dispatch(navigate('DrawerOpen'));
+    renderNavigator({ store });
+    expect(shownControls().map(nameOf)).toEqual([
+      'Закрыть меню',
+      'Выйти',
+      'Радио',
+      'Реклама',
+      'Избранное',
+      'Топ 20',
+      'Новости',
+      'Наша команда',
+      'Программы',
+      'Контакты',
+    ]);
+  });
+
+  it('in the open station list', () => {
+    const store = storeWithContent();
+    renderNavigator({ store });
+    fireEvent.press(screen.getByRole('button', { name: 'Выбрать станцию: Коравель Актобе' }));
+    // The open list is a window of its own on phones, and the page's only live part on the web.
+    const list = screen.UNSAFE_getByType(Modal);
+    expect(shownControls(list).map((node) => `${roleOf(node)} ${nameOf(node)}`)).toEqual([
+      'button Закрыть список',
+      'radio Коравель Актобе',
+      'radio Коравель Актау',
+    ]);
+  });
+});
