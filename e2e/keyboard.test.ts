@@ -80,6 +80,21 @@ describe('the app with the keyboard alone', () => {
     }
     assert.equal(await page.getByRole('button', { name: 'Пауза' }).count(), 1);
 
+    // Tabs: the arrow keys go from tab to tab, wrapping round, and show the page they reach.
+    await openWithKeyboard(page, 'Топ 20');
+    await tabTo(page, 'Русский');
+    const selectedTab = () => page.getByRole('tab', { selected: true }).getAttribute('aria-label');
+    for (const [key, tab] of [
+      ['ArrowRight', 'Казахский'],
+      ['ArrowRight', 'Русский'],
+      ['ArrowLeft', 'Казахский'],
+    ]) {
+      await page.keyboard.press(key);
+      assert.equal((await focusedControl(page)).name, tab);
+      await until(async () => (await selectedTab()) === tab, `the ${tab} tab shows`);
+    }
+    await page.getByRole('tabpanel', { name: 'Казахский' }).waitFor();
+
     // Registration and login: fields by Tab, the forms sent with Enter.
     await openWithKeyboard(page, 'Авторизация');
     await tabTo(page, 'Регистрация');

@@ -1,5 +1,6 @@
 import React from 'react';
 import { StyleSheet, TouchableHighlight, View } from 'react-native';
+import { isWeb } from '../app/platform';
 import { MenuFontIcon } from '../widgets/MenuFontIcon';
 import { colors } from '../widgets/theme';
 import { contactKindOf, runContactAction } from './contactActions';
@@ -17,7 +18,9 @@ export const ContactItem = React.memo(function ContactItem({
   return (
     <TouchableHighlight
       accessibilityRole={kind.role}
-      accessibilityLabel={`${contact.title} ${contact.description}`}
+      // Phones read the label; the web names the row by its two texts as they show, which a
+      // label of its own would have to match letter for letter.
+      accessibilityLabel={isWeb ? undefined : `${contact.title} ${contact.description}`}
       underlayColor="#131313"
       onPress={handlePress}
     >

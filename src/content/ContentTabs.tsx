@@ -7,6 +7,7 @@ import {
   type SceneRendererProps,
   type TabDescriptor,
 } from 'react-native-tab-view';
+import { arrowKeyProps } from '../widgets/arrowKeys';
 import { sceneMap, type SceneComponent } from '../widgets/sceneMap';
 import { Spinner } from '../widgets/Spinner';
 import { colors, fonts } from '../widgets/theme';
@@ -24,18 +25,23 @@ const tabOptions: TabDescriptor<ContentTabRoute> = {
   labelStyle: { fontFamily: fonts.headline, fontSize: 14, textTransform: 'none' },
 };
 
+/** The arrow keys go from tab to tab and show the one they reach, as a web tab bar does. */
+const TAB_KEYS = arrowKeyProps({ itemRole: 'tab', orientation: 'horizontal', pressOnArrive: true });
+
 function renderTabBar<R extends ContentTabRoute>(
   props: SceneRendererProps & { navigationState: NavigationState<R> },
 ) {
   return (
-    <TabBar
-      {...props}
-      style={styles.tabBar}
-      indicatorStyle={styles.indicator}
-      activeColor={colors.white}
-      inactiveColor={colors.dimmedWhite}
-      pressColor="rgba(255, 228, 0, 0.15)"
-    />
+    <View {...TAB_KEYS}>
+      <TabBar
+        {...props}
+        style={styles.tabBar}
+        indicatorStyle={styles.indicator}
+        activeColor={colors.white}
+        inactiveColor={colors.dimmedWhite}
+        pressColor="rgba(255, 228, 0, 0.15)"
+      />
+    </View>
   );
 }
 

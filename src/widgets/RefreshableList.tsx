@@ -1,5 +1,6 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
+import { keyboardScrollable } from './keyboardScrollable';
 import { refreshAttachment } from './refreshAttachment';
 import { useRefreshFlag, type RefreshHandler } from './useRefreshFlag';
 
@@ -27,7 +28,7 @@ function RefreshableListBody<P extends object>({
     ? refreshAttachment(refreshing, handleRefresh, 'accent')
     : {};
   // The caller's inputs come last, so one that names the refresh control wins.
-  const props = { refreshControl, ...componentProps } as unknown as P;
+  const props = { ...keyboardScrollable, refreshControl, ...componentProps } as unknown as P;
   const list = <Component {...props}>{children}</Component>;
   if (!button) return list;
   return (

@@ -7,6 +7,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+import { keyboardScrollable } from './keyboardScrollable';
 import { refreshAttachment } from './refreshAttachment';
 import { useRefreshFlag, type RefreshHandler } from './useRefreshFlag';
 
@@ -38,6 +39,7 @@ export const ScrollContainer = React.memo(function ScrollContainer({
     <View style={[styles.outer, contentStyle]}>
       {button}
       <ScrollView
+        {...keyboardScrollable}
         contentContainerStyle={styles.content}
         refreshControl={refreshControl}
         {...scrollProps}
