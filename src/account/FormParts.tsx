@@ -4,7 +4,7 @@ import { EmptyNotice } from '../widgets/EmptyNotice';
 import { PrimaryButton, type PrimaryButtonProps } from '../widgets/PrimaryButton';
 import { inputStyles } from './formFields';
 
-/** A hint line of a form: a text only, in a box 100 high that does not stretch. */
+/** A hint line of a form: a text only, in a box 100 high (more for large system text) that does not stretch. */
 export function FormHint({ text }: { text: string }) {
   return <EmptyNotice text={text} style={styles.hint} />;
 }
@@ -60,5 +60,5 @@ export function FormSwitch({
 
 const styles = StyleSheet.create({
   // The basis too: a stretching notice's basis of 0 would win over the height on the web.
-  hint: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto', height: 100 },
+  hint: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto', minHeight: 100 },
 });

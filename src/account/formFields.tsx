@@ -32,7 +32,8 @@ export const inputStyles = StyleSheet.create({
     borderColor: colors.white,
     borderWidth: 2,
     borderRadius: 3,
-    height: INPUT_HEIGHT,
+    // At least; the system's large text makes it taller rather than cut off.
+    minHeight: INPUT_HEIGHT,
     marginBottom: 20,
     paddingHorizontal: 10,
     color: colors.black,
@@ -272,7 +273,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
     borderRadius: 3,
     color: colors.black,
-    height: INPUT_HEIGHT,
+    minHeight: INPUT_HEIGHT,
     marginBottom: 20,
     paddingHorizontal: 6,
     fontFamily: fonts.body,

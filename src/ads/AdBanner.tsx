@@ -172,9 +172,10 @@ export const AdBanner = React.memo(function AdBanner({ nav }: AdBannerProps) {
 
 const styles = StyleSheet.create({
   // As wide as the window less 10 at each side, also after a browser window is resized.
+  // At least 80 high: the system's large text makes the bar below the picture taller.
   block: {
     alignSelf: 'stretch',
-    height: 80,
+    minHeight: 80,
     marginHorizontal: 10,
     borderRadius: 3,
     overflow: 'hidden',
@@ -183,7 +184,7 @@ const styles = StyleSheet.create({
   picture: { height: 60 },
   pictureImage: { width: '100%', height: 60, borderRadius: 3 },
   available: {
-    height: 20,
+    minHeight: 20,
     backgroundColor: 'rgba(0,0,0,.5)',
     alignItems: 'center',
     justifyContent: 'center',

@@ -85,8 +85,9 @@ export const ScreenHeader = React.memo(function ScreenHeader({
 
 const styles = StyleSheet.create({
   // In front of the screen's content, which may reach under it.
+  // At least 52 high; the system's large text makes it taller rather than cut off.
   bar: {
-    height: 52,
+    minHeight: 52,
     backgroundColor: '#000000',
     flexDirection: 'row',
     alignItems: 'center',
