@@ -5,14 +5,12 @@ import { useAppSelector } from '../app/hooks';
 import type { ScreenProps } from '../app/navigation/navigationHandle';
 import type { RouteScreen } from '../app/navigation/routeTable';
 import { ScreenHeader } from '../radio/ScreenHeader';
-import { EmptyNotice } from '../widgets/EmptyNotice';
 import { ScreenFrame } from '../widgets/ScreenFrame';
 import { ScrollContainer } from '../widgets/ScrollContainer';
 import { Spinner } from '../widgets/Spinner';
 import { checkPlansAnswer, type Plan } from './adAnswers';
-import { SquareButton } from './adButtons';
 import { AdForm } from './AdForm';
-import { LoginNotice } from './AdNotices';
+import { ActionNotice, LoginNotice } from './AdNotices';
 
 /** The tariff plans: none yet, the list, or a failed request that can be tried again. */
 type PlansState =
@@ -61,14 +59,12 @@ export const AdAddScreen: RouteScreen<'AdAdd'> = React.memo(function AdAddScreen
   else if (plans.status === 'loading') body = <Spinner />;
   else if (plans.status === 'failed') {
     body = (
-      <>
-        <EmptyNotice
-          icon="basket"
-          title="Нет связи"
-          text="Не удалось загрузить тарифы. Проверьте подключение и попробуйте ещё раз."
-        />
-        <SquareButton label="Повторить" onPress={fetchPlans} />
-      </>
+      <ActionNotice
+        title="Нет связи"
+        text="Не удалось загрузить тарифы. Проверьте подключение и попробуйте ещё раз."
+        label="Повторить"
+        onPress={fetchPlans}
+      />
     );
   } else {
     body = <AdForm data={{ plans: plans.plans }} onCancel={handleCancel} onSubmit={handleSubmit} />;

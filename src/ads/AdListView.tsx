@@ -1,6 +1,6 @@
 import React from 'react';
-import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
-import { RefreshableList } from '../widgets/RefreshableList';
+import { StyleSheet, View, type ListRenderItem } from 'react-native';
+import { RowList } from '../widgets/RowList';
 import type { RefreshHandler } from '../widgets/useRefreshFlag';
 import type { Ad } from './adAnswers';
 import { AddAdButton } from './adButtons';
@@ -12,19 +12,14 @@ export type AdListViewProps = {
   onAdd(): void;
 };
 
-// Rows are known by their place in the list.
-const keyOfRow = (_ad: Ad, index: number) => String(index);
-
 /** A pull-to-refresh list of ads with the round "+" above its lower right corner. */
 export function AdListView({ ads, renderItem, onRefresh, onAdd }: AdListViewProps) {
   return (
     <View style={styles.box}>
-      <RefreshableList
-        component={FlatList<Ad>}
-        data={ads}
+      <RowList
+        rows={ads}
         renderItem={renderItem}
-        keyExtractor={keyOfRow}
-        onRefresh={onRefresh}
+        refresh={onRefresh}
         contentContainerStyle={styles.content}
       />
       <AddAdButton onPress={onAdd} />

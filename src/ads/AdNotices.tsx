@@ -5,31 +5,47 @@ import { EmptyNotice } from '../widgets/EmptyNotice';
 import { ScreenFrame } from '../widgets/ScreenFrame';
 import { SquareButton } from './adButtons';
 
+/** A basket notice with the one button that leads on from it. */
+export function ActionNotice({
+  title,
+  text,
+  label,
+  onPress,
+}: {
+  title: string;
+  text: string;
+  label: string;
+  onPress(): void;
+}) {
+  return (
+    <>
+      <EmptyNotice icon="basket" title={title} text={text} />
+      <SquareButton label={label} onPress={onPress} />
+    </>
+  );
+}
+
 /** In place of what needs a login: the invitation to log in, and the way there. */
 export function LoginNotice({ navigation }: { navigation: Pick<Navigator, 'navigate'> }) {
   return (
-    <>
-      <EmptyNotice
-        icon="basket"
-        title="Авторизуйтесь"
-        text="Чтобы добавить рекламу, вам необходимо войти в свой аккаунт"
-      />
-      <SquareButton label="Войти" onPress={() => navigation.navigate('Login')} />
-    </>
+    <ActionNotice
+      title="Авторизуйтесь"
+      text="Чтобы добавить рекламу, вам необходимо войти в свой аккаунт"
+      label="Войти"
+      onPress={() => navigation.navigate('Login')}
+    />
   );
 }
 
 /** An empty ad list: the invitation to add one, and the way to the ad form. */
 export function NoAdsNotice({ onAdd }: { onAdd(): void }) {
   return (
-    <>
-      <EmptyNotice
-        icon="basket"
-        title="Пусто"
-        text="У вас нет опубликованной рекламы. Сделайте это прямо сейчас!"
-      />
-      <SquareButton label="Добавить рекламу" onPress={onAdd} />
-    </>
+    <ActionNotice
+      title="Пусто"
+      text="У вас нет опубликованной рекламы. Сделайте это прямо сейчас!"
+      label="Добавить рекламу"
+      onPress={onAdd}
+    />
   );
 }
 

@@ -3,7 +3,7 @@ import type { ListRenderItem } from 'react-native';
 import type { Article } from './contentAnswers';
 import type { CachedSource } from './contentSources';
 import { CachedContentView } from './CachedContentView';
-import { RowList } from './RowList';
+import { RowList } from '../widgets/RowList';
 import { useCachedContent } from './useCachedContent';
 
 export type ArticleListViewProps = {

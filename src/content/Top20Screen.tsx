@@ -9,7 +9,7 @@ import { CachedContentView } from './CachedContentView';
 import { ContentTabs } from './ContentTabs';
 import { chartLines } from './contentAnswers';
 import { CHARTS } from './contentSources';
-import { RowList } from './RowList';
+import { RowList } from '../widgets/RowList';
 import { SongItem } from './SongItem';
 import { useCachedContent } from './useCachedContent';
 

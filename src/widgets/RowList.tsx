@@ -1,19 +1,20 @@
 import React from 'react';
-import { FlatList, type ListRenderItem } from 'react-native';
-import { RefreshableList } from '../widgets/RefreshableList';
-import type { RefreshHandler } from '../widgets/useRefreshFlag';
+import { FlatList, type ListRenderItem, type StyleProp, type ViewStyle } from 'react-native';
+import { RefreshableList } from './RefreshableList';
+import type { RefreshHandler } from './useRefreshFlag';
 
 export type RowListProps<T> = {
   rows: readonly T[];
   refresh: RefreshHandler;
   renderItem: ListRenderItem<T>;
+  contentContainerStyle?: StyleProp<ViewStyle>;
 };
 
 /** Rows are identified by their position in the list. */
 const positionKey = (_item: unknown, index: number) => String(index);
 
 /** A cached list's rows in the platform's vertical list, with its refresh control. */
-export function RowList<T>({ rows, refresh, renderItem }: RowListProps<T>) {
+export function RowList<T>({ rows, refresh, renderItem, contentContainerStyle }: RowListProps<T>) {
   return (
     <RefreshableList
       component={FlatList<T>}
@@ -21,6 +22,7 @@ export function RowList<T>({ rows, refresh, renderItem }: RowListProps<T>) {
       data={rows}
       keyExtractor={positionKey}
       renderItem={renderItem}
+      contentContainerStyle={contentContainerStyle}
     />
   );
 }
