@@ -7,6 +7,7 @@ import AxeBuilder from '@axe-core/playwright';
 import type { BrowserContext, Page } from 'playwright-core';
 import { encodePng } from '../server/src/media/pngEncoder';
 import { button, demoAppFor, field, heading, openEntry, until, watchPage } from './support/demoApp';
+import { partlyCutTexts, unreachableControls } from './support/layoutChecks';
 
 const demo = demoAppFor();
 
@@ -47,6 +48,15 @@ async function openApp(context: BrowserContext) {
   await page.getByRole('link').first().waitFor();
   return { page, watch };
 }
+
+/** Whether a spinner shows in the window (the pages of tabs not shown have theirs too). */
+const spinnerShows = (page: Page) =>
+  page.evaluate(() =>
+    Array.from(document.querySelectorAll('main [role="progressbar"]')).some((spinner) => {
+      const box = spinner.getBoundingClientRect();
+      return box.right > 0 && box.left < window.innerWidth && box.width > 0;
+    }),
+  );
 
 const CONTENT_SCREENS: [string, string][] = [
   ['Избранное', 'Избранное'],
@@ -173,15 +183,45 @@ describe('accessibility of every screen, checked by axe-core', () => {
     await context.close();
   });
 
-  it('the screens with the browser zoomed to 200 %', async () => {
+  it('every screen with the browser zoomed to 200 %: no text cut off, every control in reach', async () => {
     // A phone-sized window at 200 %: half as many CSS pixels, each drawn twice as large.
     const context = await demo.browser.newContext({
       viewport: { width: 195, height: 422 },
       deviceScaleFactor: 2,
     });
     const { page, watch } = await openApp(context);
-    await expectNoViolations(page, 'the radio screen at 200 %');
-    await until(async () => (await page.getByRole('link').count()) > 0, 'the banner shows');
+    const expectReadable = async (where: string) => {
+      assert.deepEqual(await partlyCutTexts(page), [], `texts cut off on ${where}`);
+      await expectNoViolations(page, `${where} at 200 %`);
+    };
+    const expectUsable = async (where: string) => {
+      await expectReadable(where);
+      assert.deepEqual(await unreachableControls(page), [], `controls out of reach on ${where}`);
+    };
+    // The radio's stage is laid out for the window it has and does not scroll.
+    await expectReadable('the radio screen');
+
+    await button(page, 'Меню').click();
+    await page.getByRole('menuitem', { name: 'Радио' }).waitFor();
+    await page.waitForTimeout(400);
+    await expectUsable('the open drawer');
+    await page.keyboard.press('Escape');
+
+    for (const [entry, title] of [...CONTENT_SCREENS, ['Реклама', 'Моя реклама']]) {
+      await openEntry(page, entry);
+      await heading(page, title).waitFor();
+      // The first load has come in: a list or its notice, not a spinner.
+      await until(async () => !(await spinnerShows(page)), `${title} has loaded`);
+      await expectUsable(title);
+    }
+
+    await openEntry(page, 'Авторизация');
+    await heading(page, 'Авторизация').waitFor();
+    await expectUsable('the login form');
+    await button(page, 'Регистрация').click();
+    await heading(page, 'Регистрация').waitFor();
+    await expectUsable('the registration form');
+
     assert.deepEqual(watch.problems, []);
     await context.close();
   });

@@ -109,9 +109,16 @@ export const StationPicker = React.memo(function StationPicker() {
 
 const styles = StyleSheet.create({
   loading: { flex: 1, alignSelf: 'stretch', backgroundColor: colors.black },
-  row: { backgroundColor: colors.black, alignItems: 'center', justifyContent: 'center' },
+  // Centred in the window, and kept clear of the menu button at its left: a narrow window (or
+  // a zoomed one) wraps the name rather than drawing it under the button.
+  row: {
+    backgroundColor: colors.black,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 56,
+  },
   face: { flexDirection: 'row', alignItems: 'center' },
-  faceLabel: { color: colors.white, fontSize: 16 },
+  faceLabel: { color: colors.white, fontSize: 16, flexShrink: 1, textAlign: 'center' },
   // Lowered from where the centred row puts it; a top margin there would move it half as far.
   arrow: { ...ARROW_SIZE, top: 5, marginLeft: 5, tintColor: colors.white },
   list: { marginTop: 15, marginLeft: -10, left: 0, alignItems: 'center' },

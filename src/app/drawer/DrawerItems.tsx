@@ -65,6 +65,7 @@ export function DrawerItems({
 const styles = StyleSheet.create({
   item: { flexDirection: 'row', alignItems: 'center', paddingVertical: 14 },
   activeItem: { backgroundColor: ACTIVE_BACKGROUND },
-  icon: { width: 56, alignItems: 'center' },
-  label: { fontFamily: fonts.headline, fontSize: 16 },
+  icon: { width: 48, alignItems: 'center' },
+  // A label too long for a narrow drawer wraps.
+  label: { fontFamily: fonts.headline, fontSize: 16, flexShrink: 1, paddingRight: 4 },
 });

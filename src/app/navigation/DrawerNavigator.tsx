@@ -1,11 +1,12 @@
 import React, { useCallback, useMemo } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, type ViewStyle } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { ConcealableView } from '../drawer/ConcealableView';
 import { MenuButtonsContext, useDrawerFocus } from '../drawer/drawerFocus';
 import { DRAWER_BACKGROUND, DrawerMenu } from '../drawer/DrawerMenu';
 import { useEscapeKey } from '../drawer/escapeKey';
 import type { Action } from '../action';
+import { isWeb } from '../platform';
 import { navigate } from './navigationActions';
 import { makeNavigator } from './navigationHandle';
 import { isStackRoute, type DrawerChild, type DrawerState } from './navState';
@@ -47,7 +48,7 @@ export function DrawerNavigator({ drawer, dispatch }: DrawerNavigatorProps) {
         onClose={close}
         onTransitionEnd={onTransitionEnd}
         renderDrawerContent={renderDrawerContent}
-        drawerStyle={{ backgroundColor: DRAWER_BACKGROUND }}
+        drawerStyle={DRAWER_STYLE}
         overlayAccessibilityLabel="Закрыть меню"
       >
         <ConcealableView hidden={open} style={styles.part}>
@@ -61,6 +62,16 @@ export function DrawerNavigator({ drawer, dispatch }: DrawerNavigatorProps) {
     </MenuButtonsContext.Provider>
   );
 }
+
+/**
+ * The web's drawer leaves a strip of the screen beside it, as wide as the window allows: 24
+ * units at the least in place of the library's 56, so that a narrow or zoomed window keeps room
+ * for the entries' words. Phones keep the library's width.
+ */
+const DRAWER_STYLE = {
+  backgroundColor: DRAWER_BACKGROUND,
+  ...(isWeb ? { width: 'min(calc(100% - 24px), 360px)' } : {}),
+} as ViewStyle;
 
 const styles = StyleSheet.create({
   part: { flex: 1 },

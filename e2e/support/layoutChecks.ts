@@ -1,0 +1,86 @@
+import type { Page } from 'playwright-core';
+
+/** What the checks leave out: parts hidden from everyone, such as the closed drawer. */
+const HIDDEN_PARTS = '[aria-hidden="true"], [inert]';
+
+/**
+ * Texts that a box cuts off in part: shown, yet running past the edge of a box that hides its
+ * overflow (a box that scrolls hides nothing in the direction it scrolls). Texts wholly outside
+ * such a box, such as the pages of other tabs, are not shown and not counted.
+ */
+export function partlyCutTexts(page: Page): Promise<string[]> {
+  return page.evaluate((hiddenParts) => {
+    const cut: string[] = [];
+    for (const text of Array.from(document.querySelectorAll<HTMLElement>('[dir="auto"]'))) {
+      const words = text.innerText.trim();
+      if (!words || text.closest(hiddenParts)) continue;
+      const own = text.getBoundingClientRect();
+      if (own.width === 0 || own.height === 0) continue;
+      // Past a box that scrolls in a direction, what lies beyond its edge there is scrolled to.
+      let scrolledX = false;
+      let scrolledY = false;
+      for (let box = text.parentElement; box; box = box.parentElement) {
+        const style = getComputedStyle(box);
+        const clipsX = !scrolledX && (style.overflowX === 'hidden' || style.overflowX === 'clip');
+        const clipsY = !scrolledY && (style.overflowY === 'hidden' || style.overflowY === 'clip');
+        scrolledX ||= ['auto', 'scroll'].includes(style.overflowX);
+        scrolledY ||= ['auto', 'scroll'].includes(style.overflowY);
+        if (!clipsX && !clipsY) continue;
+        const edge = box.getBoundingClientRect();
+        const outside =
+          (clipsX && (own.right <= edge.left || own.left >= edge.right)) ||
+          (clipsY && (own.bottom <= edge.top || own.top >= edge.bottom));
+        if (outside) break;
+        const inside =
+          (!clipsX || (own.left >= edge.left - 1 && own.right <= edge.right + 1)) &&
+          (!clipsY || (own.top >= edge.top - 1 && own.bottom <= edge.bottom + 1));
+        if (!inside) {
+          cut.push(words);
+          break;
+        }
+      }
+    }
+    return cut;
+  }, HIDDEN_PARTS);
+}
+
+/**
+ * Controls that a user cannot get at: each one is scrolled into view as the keyboard's focus
+ * would, and then some of it must lie in the window with nothing drawn over it.
+ */
+export function unreachableControls(page: Page): Promise<string[]> {
+  return page.evaluate((hiddenParts) => {
+    const selector = [
+      'button',
+      'a[href]',
+      'input',
+      'select',
+      'textarea',
+      '[role="button"]',
+      '[role="link"]',
+      '[role="tab"]',
+      '[role="menuitem"]',
+      '[role="radio"]',
+    ].join(', ');
+    const missed: string[] = [];
+    for (const control of Array.from(document.querySelectorAll<HTMLElement>(selector))) {
+      if (control.closest(hiddenParts) || control.getAttribute('aria-disabled') === 'true')
+        continue;
+      const name = control.getAttribute('aria-label') ?? control.innerText.trim();
+      control.scrollIntoView({ block: 'center', inline: 'center' });
+      const box = control.getBoundingClientRect();
+      // Any of a grid of points over it will do: a backdrop shows only beside what it lies under.
+      const steps = [0.1, 0.3, 0.5, 0.7, 0.9];
+      const reached = steps.some((across) =>
+        steps.some((down) => {
+          const [x, y] = [box.left + box.width * across, box.top + box.height * down];
+          if (x < 0 || y < 0 || x > window.innerWidth || y > window.innerHeight) return false;
+          const hit = document.elementFromPoint(x, y);
+          return !!hit && (control.contains(hit) || hit.contains(control));
+        }),
+      );
+      if (!reached) missed.push(name);
+    }
+    return missed;
+  }, HIDDEN_PARTS);
+}
