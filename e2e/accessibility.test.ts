@@ -8,6 +8,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { encodePng } from '../server/src/media/pngEncoder';
 import { button, demoAppFor, field, heading, openEntry, until, watchPage } from './support/demoApp';
 import { partlyCutTexts, unreachableControls } from './support/layoutChecks';
+import { DRAWER_SCREENS } from './support/drawerScreens';
 
 const demo = demoAppFor();
 
@@ -58,14 +59,10 @@ const spinnerShows = (page: Page) =>
     }),
   );
 
-const CONTENT_SCREENS: [string, string][] = [
-  ['Избранное', 'Избранное'],
-  ['Топ 20', 'Топ 20'],
-  ['Новости', 'Новости'],
-  ['Наша команда', 'Наша команда'],
-  ['Программы', 'Программы'],
-  ['Контакты', 'Контакты'],
-];
+/** The screens that show the network's content, open to everyone. */
+const CONTENT_SCREENS = DRAWER_SCREENS.filter(
+  ([entry]) => !['Авторизация', 'Реклама'].includes(entry),
+);
 
 describe('accessibility of every screen, checked by axe-core', () => {
   it('the radio, its station list, the drawer and the screens open to everyone', async () => {
@@ -207,7 +204,7 @@ describe('accessibility of every screen, checked by axe-core', () => {
     await expectUsable('the open drawer');
     await page.keyboard.press('Escape');
 
-    for (const [entry, title] of [...CONTENT_SCREENS, ['Реклама', 'Моя реклама']]) {
+    for (const [entry, title] of DRAWER_SCREENS.filter(([entry]) => entry !== 'Авторизация')) {
       await openEntry(page, entry);
       await heading(page, title).waitFor();
       // The first load has come in: a list or its notice, not a spinner.

@@ -3,20 +3,9 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { demoAppFor, heading, until, watchPage } from './support/demoApp';
 import { focusedControl, tabTo } from './support/keyboard';
+import { DRAWER_SCREENS } from './support/drawerScreens';
 
 const demo = demoAppFor({ songSeconds: 60 });
-
-/** Each drawer entry and the header title of the screen it opens. */
-const ENTRIES: [string, string][] = [
-  ['Авторизация', 'Авторизация'],
-  ['Реклама', 'Моя реклама'],
-  ['Избранное', 'Избранное'],
-  ['Топ 20', 'Топ 20'],
-  ['Новости', 'Новости'],
-  ['Наша команда', 'Наша команда'],
-  ['Программы', 'Программы'],
-  ['Контакты', 'Контакты'],
-];
 
 const USER = { phone: '+7 705 111 22 33', email: 'klaviatura@koravel.kz', password: 'tab enter' };
 
@@ -72,7 +61,7 @@ describe('the app with the keyboard alone', () => {
     await until(async () => (await focusedControl(page)).name === 'Пауза', 'the new station plays');
 
     // Every screen from the drawer, and back to the radio, which plays on.
-    for (const [entry, title] of ENTRIES) {
+    for (const [entry, title] of DRAWER_SCREENS) {
       await openWithKeyboard(page, entry);
       await heading(page, title).waitFor();
       await openWithKeyboard(page, 'Радио');

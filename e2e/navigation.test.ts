@@ -4,18 +4,7 @@ import type { Page } from 'playwright-core';
 import { appSuiteFor } from './support/appSuite';
 import { watchPage } from './support/demoApp';
 import { answerStartup } from './support/startupBackend';
-
-/** Each drawer entry and the header title its screen shows. */
-const ENTRIES: [string, string][] = [
-  ['Авторизация', 'Авторизация'],
-  ['Реклама', 'Моя реклама'],
-  ['Избранное', 'Избранное'],
-  ['Топ 20', 'Топ 20'],
-  ['Новости', 'Новости'],
-  ['Наша команда', 'Наша команда'],
-  ['Программы', 'Программы'],
-  ['Контакты', 'Контакты'],
-];
+import { DRAWER_SCREENS } from './support/drawerScreens';
 
 const app = appSuiteFor(answerStartup);
 
@@ -83,7 +72,7 @@ describe('navigation in the browser', () => {
     await page.goto(app.server.url);
     await stationFace(page).getByText('Koravel Актобе').waitFor();
 
-    for (const [label, title] of ENTRIES) {
+    for (const [label, title] of DRAWER_SCREENS) {
       await openEntry(page, label);
       await heading(page, title).waitFor();
     }

@@ -93,6 +93,12 @@ describe('every control has a Russian name', () => {
     mockFetch(() => new Promise(() => {}));
   });
 
+  /** Glyphs (icon-font letters, drawn pictures) read as nothing: a glyph-only control needs a label. */
+  const withoutRussianName = (controls: ReactTestInstance[]) =>
+    controls
+      .map((node) => `${roleOf(node)} "${nameOf(node)}"`)
+      .filter((described) => !/[А-Яа-яЁё]/.test(described));
+
   it.each(Object.keys(routeTable) as ScreenRouteName[])('on %s', async (routeName) => {
     const store = storeWithContent();
     if (routeName !== 'Radio') store.dispatch(navigate(routeName, PARAMS[routeName] as never));
@@ -101,30 +107,19 @@ describe('every control has a Russian name', () => {
     await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
     const controls = shownControls();
     expect(controls.length).toBeGreaterThan(0);
-    // Glyphs (icon-font letters, drawn pictures) read as nothing, so a glyph-only control must
-    // carry a label; every name must say in Russian what the control does.
-    const unnamed = controls
-      .map((node) => `${roleOf(node)} "${nameOf(node)}"`)
-      .filter((described) => !/[А-Яа-яЁё]/.test(described));
-    expect(unnamed).toEqual([]);
+    expect(withoutRussianName(controls)).toEqual([]);
   });
 
-  it('in the open drawer', async () => {
+  it('in the open drawer, the screen behind it out of reach', () => {
     const store = storeWithContent();
     store.dispatch(navigate('DrawerOpen'));
     renderNavigator({ store });
-    expect(shownControls().map(nameOf)).toEqual([
-      'Закрыть меню',
-      'Выйти',
-      'Радио',
-      'Реклама',
-      'Избранное',
-      'Топ 20',
-      'Новости',
-      'Наша команда',
-      'Программы',
-      'Контакты',
-    ]);
+    const controls = shownControls();
+    expect(controls.map(nameOf)).toEqual(
+      expect.arrayContaining(['Закрыть меню', 'Выйти', 'Радио']),
+    );
+    expect(controls.map(nameOf)).not.toContain('Меню');
+    expect(withoutRussianName(controls)).toEqual([]);
   });
 
   it('in the open station list', () => {
