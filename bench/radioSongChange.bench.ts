@@ -9,11 +9,21 @@ import path from 'node:path';
 const EXPECTED = new Set(['TrackLines', 'StageArtwork', 'PlayButton', 'ReactionButton']);
 
 const out = path.join(mkdtempSync(path.join(tmpdir(), 'koravel-bench-')), 'songChange.json');
-execFileSync(
-  process.execPath,
-  [require.resolve('jest/bin/jest'), '--config', 'bench/measure/jest.config.js', 'songChange'],
-  { cwd: path.resolve(__dirname, '..'), env: { ...process.env, MEASURE_OUT: out }, stdio: 'pipe' },
-);
+try {
+  execFileSync(
+    process.execPath,
+    [require.resolve('jest/bin/jest'), '--config', 'bench/measure/jest.config.js', 'songChange'],
+    {
+      cwd: path.resolve(__dirname, '..'),
+      env: { ...process.env, MEASURE_OUT: out },
+      stdio: 'pipe',
+    },
+  );
+} catch (error) {
+  // jest reports on stderr; show why the measure failed.
+  console.error(String((error as { stderr?: Buffer }).stderr ?? error));
+  process.exit(1);
+}
 const result = JSON.parse(readFileSync(out, 'utf8')) as {
   songs: number;
   commitsPerSong: number;

@@ -6,4 +6,6 @@ module.exports = {
   rootDir: '../..',
   roots: ['<rootDir>/bench/measure'],
   testMatch: ['**/*.measure.tsx'],
+  // A measure renders the whole screen many times; a busy machine must not cut it short.
+  testTimeout: 120000,
 };
