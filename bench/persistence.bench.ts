@@ -36,7 +36,11 @@ function savedTexts(): Map<string, string> {
   return new Map([
     [
       'koravel:user',
-      JSON.stringify({ data: { name: 'Асель', email: 'a@k.kz' }, tracks, _persist: persist }),
+      JSON.stringify({
+        data: { name: 'Асель', email: 'a@k.kz', access_token: 'bench-token' },
+        tracks,
+        _persist: persist,
+      }),
     ],
     ['koravel:screen', JSON.stringify({ pages, _persist: persist })],
   ]);
