@@ -4,6 +4,7 @@ import { runAfterInteractions } from './afterInteractions';
 import { useAppDispatch, useAppSelector } from './hooks';
 import type { NavState } from './navigation/navState';
 import { RootNavigator } from './navigation/RootNavigator';
+import { prefetchScreens } from './navigation/screens';
 import { sendStartupRequests } from './startupRequests';
 import type { AppThunk } from './thunk';
 
@@ -21,13 +22,19 @@ function handleBackKey(): AppThunk<boolean> {
   };
 }
 
-/** Hosts the navigator: sends the start-up requests and owns the hardware back key. */
+/**
+ * Hosts the navigator: sends the start-up requests, then fetches the other screens' code, and
+ * owns the hardware back key.
+ */
 export function AppNavigator() {
   const dispatch = useAppDispatch();
   const nav = useAppSelector((state) => state.nav);
 
   useEffect(() => {
-    const cancelStartup = runAfterInteractions(() => sendStartupRequests(dispatch));
+    // The other screens' code (a chunk of its own on the web) comes after the start-up requests.
+    const cancelStartup = runAfterInteractions(() =>
+      sendStartupRequests(dispatch).then(() => runAfterInteractions(prefetchScreens)),
+    );
     const backKey = BackHandler.addEventListener('hardwareBackPress', () =>
       dispatch(handleBackKey()),
     );

@@ -1,4 +1,4 @@
-import React, { useCallback, useMemo } from 'react';
+import React, { useCallback, useEffect, useMemo } from 'react';
 import { StyleSheet, type ViewStyle } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { ConcealableView } from '../drawer/ConcealableView';
@@ -10,6 +10,7 @@ import { isWeb } from '../platform';
 import { navigate } from './navigationActions';
 import { makeNavigator } from './navigationHandle';
 import { isStackRoute, type DrawerChild, type DrawerState } from './navState';
+import { prefetchScreens } from './screens';
 import { SceneView } from './SceneView';
 import { StackView } from './StackView';
 
@@ -27,6 +28,11 @@ export function DrawerNavigator({ drawer, dispatch }: DrawerNavigatorProps) {
   const { activeEntry, menuButtons, onTransitionEnd } = useDrawerFocus(open);
   const close = useCallback(() => dispatch(navigate('DrawerClose')), [dispatch]);
   useEscapeKey(open, close);
+  // An open drawer means another screen is next: the web fetches the screens' code meanwhile,
+  // unless the fetch after the start has brought it already.
+  useEffect(() => {
+    if (open) prefetchScreens();
+  }, [open]);
 
   const renderDrawerContent = () => (
     <ConcealableView hidden={!open} style={styles.part}>

@@ -1,6 +1,5 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import {
   SafeAreaProvider,
   SafeAreaView,
@@ -10,6 +9,7 @@ import { colors } from '../../widgets/theme';
 import type { Action } from '../action';
 import { useBrowserHistory } from './browserHistory';
 import { DrawerNavigator } from './DrawerNavigator';
+import { GestureRoot } from './GestureRoot';
 import type { NavState } from './navState';
 
 export type RootNavigatorProps = { nav: NavState; dispatch: (action: Action) => unknown };
@@ -21,13 +21,13 @@ export type RootNavigatorProps = { nav: NavState; dispatch: (action: Action) => 
 export function RootNavigator({ nav, dispatch }: RootNavigatorProps) {
   useBrowserHistory(nav, dispatch);
   return (
-    <GestureHandlerRootView style={styles.card}>
+    <GestureRoot style={styles.card}>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <SafeAreaView style={styles.card} edges={['top', 'bottom']}>
           <DrawerNavigator drawer={nav.routes[0]} dispatch={dispatch} />
         </SafeAreaView>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

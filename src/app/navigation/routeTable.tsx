@@ -1,22 +1,10 @@
 import React from 'react';
-import { LikesScreen } from '../../account/LikesScreen';
-import { LoginScreen } from '../../account/LoginScreen';
-import { RegScreen } from '../../account/RegScreen';
-import { AdAddScreen } from '../../ads/AdAddScreen';
-import { AdAllScreen } from '../../ads/AdAllScreen';
-import { AdMainScreen } from '../../ads/AdMainScreen';
-import { AdPaymentScreen } from '../../ads/AdPaymentScreen';
-import { AdProceedScreen } from '../../ads/AdProceedScreen';
-import { ContactsScreen } from '../../content/ContactsScreen';
-import { NewsScreen } from '../../content/NewsScreen';
-import { OurTeamScreen } from '../../content/OurTeamScreen';
-import { ProgramsScreen } from '../../content/ProgramsScreen';
-import { Top20Screen } from '../../content/Top20Screen';
 import { RadioScreen } from '../../radio/RadioScreen';
 import type { LineIconName } from '../../widgets/LineIcon';
 import type { ScreenProps } from './navigationHandle';
 import { shownRoute, type DrawerChild } from './navState';
 import type { ScreenRouteName } from './routes';
+import { screens } from './screens';
 
 /** What a route declares for the navigators: its header title and its drawer entry. */
 export interface ScreenOptions {
@@ -62,45 +50,45 @@ export const routeTable = defineRoutes({
     drawerLabel: 'Радио',
     drawerIcon: 'control-play',
   },
-  Login: { screen: LoginScreen, headerTitle: 'Авторизация', ...AUTH },
-  Reg: { screen: RegScreen, headerTitle: 'Регистрация', ...AUTH },
-  AdMain: { screen: AdMainScreen, headerTitle: 'Моя реклама', ...ADS },
-  AdAll: { screen: AdAllScreen, headerTitle: 'Доступная реклама', ...ADS },
-  AdAdd: { screen: AdAddScreen, headerTitle: 'Добавить рекламу', ...ADS },
-  AdProceed: { screen: AdProceedScreen, headerTitle: 'Подтвердить заказ', ...ADS },
-  AdPayment: { screen: AdPaymentScreen, headerTitle: 'Подтверждено', ...ADS },
+  Login: { screen: screens.LoginScreen, headerTitle: 'Авторизация', ...AUTH },
+  Reg: { screen: screens.RegScreen, headerTitle: 'Регистрация', ...AUTH },
+  AdMain: { screen: screens.AdMainScreen, headerTitle: 'Моя реклама', ...ADS },
+  AdAll: { screen: screens.AdAllScreen, headerTitle: 'Доступная реклама', ...ADS },
+  AdAdd: { screen: screens.AdAddScreen, headerTitle: 'Добавить рекламу', ...ADS },
+  AdProceed: { screen: screens.AdProceedScreen, headerTitle: 'Подтвердить заказ', ...ADS },
+  AdPayment: { screen: screens.AdPaymentScreen, headerTitle: 'Подтверждено', ...ADS },
   Likes: {
-    screen: LikesScreen,
+    screen: screens.LikesScreen,
     headerTitle: 'Избранное',
     drawerLabel: 'Избранное',
     drawerIcon: 'heart',
   },
   Top20: {
-    screen: Top20Screen,
+    screen: screens.Top20Screen,
     headerTitle: 'Топ 20',
     drawerLabel: 'Топ 20',
     drawerIcon: 'star',
   },
   News: {
-    screen: NewsScreen,
+    screen: screens.NewsScreen,
     headerTitle: 'Новости',
     drawerLabel: 'Новости',
     drawerIcon: 'book-open',
   },
   OurTeam: {
-    screen: OurTeamScreen,
+    screen: screens.OurTeamScreen,
     headerTitle: 'Наша команда',
     drawerLabel: 'Наша команда',
     drawerIcon: 'people',
   },
   Programs: {
-    screen: ProgramsScreen,
+    screen: screens.ProgramsScreen,
     headerTitle: 'Программы',
     drawerLabel: 'Программы',
     drawerIcon: 'list',
   },
   Contacts: {
-    screen: ContactsScreen,
+    screen: screens.ContactsScreen,
     headerTitle: 'Контакты',
     drawerLabel: 'Контакты',
     drawerIcon: 'phone',
