@@ -62,15 +62,8 @@ export function webBuildIsStale({
   return SOURCES.some((source) => newestMtime(path.join(projectRoot, source)) > built);
 }
 
-/**
- * Builds the web app into `outDir`, whatever is there: the bundle, the cut-down fonts declared in
- * its index.html, and a compressed copy of each file.
- */
-export async function buildWebApp({
-  outDir = WEB_BUILD_DIR,
-  env = {},
-  projectRoot = ROOT,
-}: WebBuildOptions = {}): Promise<void> {
+/** Runs `expo export` for the web in a project; the exporter empties `outDir` first. */
+export function exportWeb(projectRoot: string, outDir: string, env: Record<string, string>): void {
   execFileSync(
     process.execPath,
     [require.resolve('expo/bin/cli'), 'export', '--platform', 'web', '--output-dir', outDir],
@@ -80,6 +73,18 @@ export async function buildWebApp({
       env: { ...process.env, ...env, EXPO_OFFLINE: '1', CI: '1' },
     },
   );
+}
+
+/**
+ * Builds the web app into `outDir`, whatever is there: the bundle, the cut-down fonts declared in
+ * its index.html, and a compressed copy of each file.
+ */
+export async function buildWebApp({
+  outDir = WEB_BUILD_DIR,
+  env = {},
+  projectRoot = ROOT,
+}: WebBuildOptions = {}): Promise<void> {
+  exportWeb(projectRoot, outDir, env);
   await addWebFonts(outDir, projectRoot);
   precompressBuild(outDir);
   writeFileSync(path.join(outDir, SETTINGS_STAMP), `${settingsKeyFor(env)}\n`);
