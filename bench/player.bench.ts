@@ -18,8 +18,10 @@ const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 const median = (values: number[]) =>
   [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const ms = (value: number) => `${value.toFixed(0)} ms`.padStart(9);
+/** Two significant digits, so that a small ratio does not print as nought. */
+const ratio = (value: number) => value.toPrecision(2);
 
-/** Milliseconds from the play call to the first "PLAYING", `first` reports after the earlier ones. */
+/** Milliseconds from the play call to the first "PLAYING" that follows it. */
 async function timeToPlaying(page: PlayerPage, url: string, titleFrom?: string): Promise<number> {
   const before = (await page.events()).length;
   const pressed = await page.play(url, titleFrom);
@@ -81,13 +83,13 @@ async function startTimes(harness: PlayerHarness): Promise<void> {
   }
   const bare = medians.get('bare audio element') as number;
   for (const [name, time] of medians) {
-    console.log(`  ${name.padEnd(28)}${ms(time)}   ${(time / bare).toFixed(2)} × bare`);
+    console.log(`  ${name.padEnd(28)}${ms(time)}   ${ratio(time / bare)} × bare`);
   }
   const step1 = medians.get('1. read with ICY titles') as number;
   const step2 = medians.get('2. read, no title header') as number;
   console.log(
-    `  goals: step 2 within 1.5 × step 1 (${(step2 / step1).toFixed(2)} ×), ` +
-      `under 0.25 × bare (${(step2 / bare).toFixed(2)} ×); plain about as fast as bare`,
+    `  goals: step 2 within 1.5 × step 1 (${ratio(step2 / step1)} ×), ` +
+      `under 0.25 × bare (${ratio(step2 / bare)} ×); plain about as fast as bare`,
   );
 }
 

@@ -208,22 +208,38 @@ describe('web audio player in Chromium', () => {
     await page.close();
   });
 
-  it('reopens a dropped stream and plays on', async () => {
-    const page = await harness.open();
-    await page.play(url('/stream'));
-    await page.waitForStatus('PLAYING');
-    const before = gets('/stream').length;
-    server().dropStreams();
-    await page.waitFor('the stream reopened', async () => gets('/stream').length > before);
-    const position = (await page.buffer()).position;
-    await page.waitFor(
-      'play going on past the drop',
-      async () => (await page.buffer()).position > position + 3,
-    );
-    assert.ok(!(await page.statuses()).includes('STOPPED'));
-    assert.equal((await page.statuses()).at(-1), 'PLAYING');
-    await page.close(REFUSED);
-  });
+  // each way of opening reopens the way it opened: the title header only where it was taken
+  for (const [path, mediaSource] of [
+    ['/stream', true],
+    ['/open-stream', true],
+    ['/closed-stream', false],
+  ] as const) {
+    it(`reopens a dropped stream and plays on (${path})`, async () => {
+      const page = await harness.open('poll=300');
+      await page.play(url(path), url('/title'));
+      await page.waitForStatus('PLAYING');
+      const opened = gets(path);
+      server().dropStreams();
+      await page.waitFor('the stream reopened', async () => gets(path).length > opened.length);
+      // a plain element starts its position afresh on the reopened stream
+      const position = (await page.buffer()).position;
+      await page.waitFor(
+        'play going on past the drop',
+        async () => (await page.buffer()).position > position + 3,
+      );
+      assert.equal((await page.buffer()).usesMediaSource, mediaSource);
+      const way = opened.at(-1)?.icyMetadata;
+      assert.ok(
+        gets(path)
+          .slice(opened.length)
+          .every((r) => r.icyMetadata === way),
+        'reopened the way it opened',
+      );
+      assert.ok(!(await page.statuses()).includes('STOPPED'));
+      assert.equal((await page.statuses()).at(-1), 'PLAYING');
+      await page.close(REFUSED);
+    });
+  }
 
   for (const outage of ['cut', 'silent'] as const) {
     it(`sounds again within about 2 s once the server is back from an outage (${outage})`, async () => {
