@@ -273,6 +273,23 @@ describe('web audio player in Chromium', () => {
     });
   }
 
+  it('after the audio ran out, sounds again only once the cushion is back', async () => {
+    const page = await harness.open();
+    // a reconnection's burst of 1.5 s is short of the 3 s cushion: the rest comes in real time
+    await page.play(url('/stream?burst=1.5'));
+    await page.waitForStatus('PLAYING');
+    server().setDown('cut');
+    server().dropStreams();
+    const playing = (await page.statuses()).length;
+    await page.waitForStatus('BUFFERING', playing);
+    server().setDown(false);
+    await page.waitForStatus('PLAYING', playing);
+    const { lead } = await page.buffer();
+    assert.ok(lead > 2.7, `sounded again with ${lead.toFixed(2)} s buffered ahead`);
+    assert.deepEqual((await page.statuses()).slice(playing), ['BUFFERING', 'PLAYING']);
+    await page.close(REFUSED);
+  });
+
   it('reports ERROR and STOPPED for a stream that cannot be opened', async () => {
     const page = await harness.open();
     await page.play(url('/no-such-stream'));
