@@ -3,7 +3,15 @@
 // each on a first visit with an empty cache and on a repeat visit, with the bytes that each
 // visit transfers. Both builds are served with the same server settings (the demo backend's
 // static serving, precompressed files, cache headers); ours by the demo backend itself.
-import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import {
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  rmSync,
+  statSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -50,7 +58,13 @@ const BARE_APP: Record<string, string> = {
   ].join('\n'),
 };
 
-type Site = { name: string; url: string; marker: string; close(): Promise<void> };
+type Site = {
+  name: string;
+  url: string;
+  marker: string;
+  webDir: string;
+  close(): Promise<void>;
+};
 type Visit = { ms: number; bytes: number };
 
 async function listen(app: FastifyInstance): Promise<string> {
@@ -67,6 +81,7 @@ async function ourSite(work: string): Promise<Site> {
     name: 'koravel',
     url: await listen(app),
     marker: STATION_NAME,
+    webDir,
     close: () => app.close(),
   };
 }
@@ -85,7 +100,13 @@ async function bareSite(work: string): Promise<Site> {
   app.setNotFoundHandler((request, reply) =>
     isAppAddress(request.url) ? reply.sendFile('index.html') : reply.code(404).send(),
   );
-  return { name: 'bare', url: await listen(app), marker: BARE_TEXT, close: () => app.close() };
+  return {
+    name: 'bare',
+    url: await listen(app),
+    marker: BARE_TEXT,
+    webDir,
+    close: () => app.close(),
+  };
 }
 
 /**
@@ -161,6 +182,16 @@ async function visitTwice(browser: Browser, site: Site, mobile: boolean): Promis
   }
 }
 
+/** Each script of a build, by its name without the hash: its size and that of its brotli copy. */
+function scriptSizes(webDir: string): string {
+  const scripts = path.join(webDir, '_expo/static/js/web');
+  const kb = (file: string) => `${(statSync(path.join(scripts, file)).size / 1024).toFixed(1)} KB`;
+  return readdirSync(scripts)
+    .filter((file) => file.endsWith('.js'))
+    .map((file) => `${file.replace(/-[0-9a-f]+\.js$/, '')} ${kb(file)} (br ${kb(`${file}.br`)})`)
+    .join(', ');
+}
+
 const median = (values: number[]) => {
   const sorted = [...values].sort((a, b) => a - b);
   const middle = Math.floor(sorted.length / 2);
@@ -170,6 +201,7 @@ const median = (values: number[]) => {
 async function main(): Promise<void> {
   const work = mkdtempSync(path.join(tmpdir(), 'koravel-web-bench-'));
   const sites = [await bareSite(work), await ourSite(work)];
+  const scripts = sites.map((site) => `${site.name}: ${scriptSizes(site.webDir)}`);
   const browser = await launchBrowser();
   const results = new Map<string, Visit[]>();
   const add = (key: string, value: Visit) => results.set(key, [...(results.get(key) ?? []), value]);
@@ -207,6 +239,7 @@ async function main(): Promise<void> {
         `  ${ratio.toFixed(2)}×  ≤ ${GOALS[scenario]}× ${verdict}`,
     );
   }
+  console.log(`scripts: ${scripts.join('; ')}`);
   for (const scenario of ['mobile, first visit', 'mobile, repeat visit'] as const) {
     const [ours, bare] = [figure('koravel', scenario, 'bytes'), figure('bare', scenario, 'bytes')];
     console.log(
