@@ -167,7 +167,8 @@ describe('accessibility of every screen, checked by axe-core', () => {
     await field(page, 'Описание').fill('Свежий хлеб каждое утро');
     await field(page, 'Ссылка').fill(`${demo.url}tandyr`);
     await expectNoViolations(page, 'the filled ad form');
-    await button(page, 'Перейти к оплате').click();
+    // Enter in a one-line field sends the form, as on any web page.
+    await field(page, 'Заголовок').press('Enter');
 
     await heading(page, 'Подтвердить заказ').waitFor();
     await expectNoViolations(page, 'the order confirmation');

@@ -32,6 +32,17 @@ describe('the app with the keyboard alone', () => {
     const context = await demo.browser.newContext({ viewport: { width: 390, height: 844 } });
     const page = await context.newPage();
     const watch = watchPage(page);
+    const logins: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().endsWith('/api/users/auth')) logins.push(request.method());
+    });
+    let loads = 0;
+    page.on('load', () => (loads += 1));
+    // Chromium's advice on the page's markup, such as a password field outside any form.
+    const domAdvice: string[] = [];
+    page.on('console', (message) => {
+      if (message.text().startsWith('[DOM]')) domAdvice.push(message.text());
+    });
     await page.goto(demo.url);
     await page.getByRole('button', { name: /^Выбрать станцию: / }).waitFor();
 
@@ -101,12 +112,21 @@ describe('the app with the keyboard alone', () => {
     await tabTo(page, 'Зарегистрироваться');
     await page.keyboard.press('Enter');
     await heading(page, 'Авторизация').waitFor();
+    // Enter in the first field sends nothing while the password is empty, and goes to it.
     await tabTo(page, 'Email или номер телефона');
     await page.keyboard.type(USER.email);
-    await tabTo(page, 'Пароль');
+    await page.keyboard.press('Enter');
+    await until(
+      async () => (await focusedControl(page)).name === 'Пароль',
+      'the empty password has the focus',
+    );
     await page.keyboard.type(USER.password);
     await page.keyboard.press('Enter');
     await page.getByRole('button', { name: 'Выбрать станцию: Коравель Актау' }).waitFor();
+    // One request, no page load: the forms are submitted by the app, not by the browser.
+    assert.equal(logins.length, 1);
+    assert.equal(loads, 1);
+    assert.deepEqual(domAdvice, [], 'the fields stand in their forms');
 
     // Logged in: the drawer shows the user and the logout button, and Escape closes it.
     await tabTo(page, 'Меню');

@@ -7,6 +7,7 @@ import { checkUserRecord } from './accountAnswers';
 import { PasswordField, movesOn, typedAsIs } from './accountFields';
 import { Field, SubmissionError, connectForm, type InjectedFormProps } from './formBinding';
 import { renderTextField } from './formFields';
+import { FormElement } from './formElement';
 import { FormErrorLine, FormHint, FormSwitch, SubmitButton } from './FormParts';
 import { requireAll } from './formRules';
 import { FormScrollView } from './keyboard';
@@ -50,21 +51,23 @@ function LoginFormBody({
 
   return (
     <FormScrollView>
-      <FormHint text={LOGIN_HINT} />
-      <FormErrorLine error={error} />
-      <Field
-        name="login"
-        component={renderTextField}
-        placeholder="Email или номер телефона"
-        accessibilityLabel="Email или номер телефона"
-        autoComplete="username"
-        {...typedAsIs}
-        {...movesOn}
-        onSubmitEditing={_focusPassword}
-      />
-      <PasswordField autoComplete="current-password" inputRef={passwordRef} onSubmit={_submit} />
-      <SubmitButton label="Войти" submitting={submitting} onPress={_submit} />
-      <FormSwitch question="Нет аккаунта?" label="Регистрация" onPress={_goReg} />
+      <FormElement onSubmit={_submit}>
+        <FormHint text={LOGIN_HINT} />
+        <FormErrorLine error={error} />
+        <Field
+          name="login"
+          component={renderTextField}
+          placeholder="Email или номер телефона"
+          accessibilityLabel="Email или номер телефона"
+          autoComplete="username"
+          {...typedAsIs}
+          {...movesOn}
+          onSubmitEditing={_focusPassword}
+        />
+        <PasswordField autoComplete="current-password" inputRef={passwordRef} onSubmit={_submit} />
+        <SubmitButton label="Войти" submitting={submitting} onPress={_submit} />
+        <FormSwitch question="Нет аккаунта?" label="Регистрация" onPress={_goReg} />
+      </FormElement>
     </FormScrollView>
   );
 }

@@ -6,6 +6,7 @@ import type { Navigator } from '../app/navigation/navigationHandle';
 import { PasswordField, movesOn, typedAsIs } from './accountFields';
 import { Field, SubmissionError, connectForm, type InjectedFormProps } from './formBinding';
 import { renderTextField } from './formFields';
+import { FormElement } from './formElement';
 import { FormErrorLine, FormHint, FormSwitch, SubmitButton } from './FormParts';
 import { requireAll } from './formRules';
 import { FormScrollView } from './keyboard';
@@ -47,49 +48,51 @@ function RegFormBody({
 
   return (
     <FormScrollView>
-      <FormHint text={LOGIN_HINT} />
-      <FormErrorLine error={error} />
-      <Field
-        name="phone"
-        component={renderTextField}
-        placeholder="Номер телефона"
-        accessibilityLabel="Номер телефона"
-        keyboardType="phone-pad"
-        autoComplete="tel"
-        {...typedAsIs}
-        {...movesOn}
-        onSubmitEditing={() => emailRef.current?.focus()}
-      />
-      <Field
-        name="email"
-        component={renderTextField}
-        placeholder="Email"
-        accessibilityLabel="Email"
-        keyboardType="email-address"
-        autoComplete="email"
-        {...typedAsIs}
-        {...movesOn}
-        inputRef={emailRef}
-        onSubmitEditing={() => nameRef.current?.focus()}
-      />
-      <Field
-        name="name"
-        component={renderTextField}
-        placeholder="Полное имя"
-        accessibilityLabel="Полное имя"
-        autoComplete="name"
-        autoCapitalize="words"
-        {...movesOn}
-        inputRef={nameRef}
-        onSubmitEditing={() => passwordRef.current?.focus()}
-      />
-      <PasswordField autoComplete="new-password" inputRef={passwordRef} onSubmit={_submit} />
-      <SubmitButton label="Зарегистрироваться" submitting={submitting} onPress={_submit} />
-      <FormSwitch
-        question="Есть аккаунт?"
-        label="Войти"
-        onPress={() => navigation.navigate('Login')}
-      />
+      <FormElement onSubmit={_submit}>
+        <FormHint text={LOGIN_HINT} />
+        <FormErrorLine error={error} />
+        <Field
+          name="phone"
+          component={renderTextField}
+          placeholder="Номер телефона"
+          accessibilityLabel="Номер телефона"
+          keyboardType="phone-pad"
+          autoComplete="tel"
+          {...typedAsIs}
+          {...movesOn}
+          onSubmitEditing={() => emailRef.current?.focus()}
+        />
+        <Field
+          name="email"
+          component={renderTextField}
+          placeholder="Email"
+          accessibilityLabel="Email"
+          keyboardType="email-address"
+          autoComplete="email"
+          {...typedAsIs}
+          {...movesOn}
+          inputRef={emailRef}
+          onSubmitEditing={() => nameRef.current?.focus()}
+        />
+        <Field
+          name="name"
+          component={renderTextField}
+          placeholder="Полное имя"
+          accessibilityLabel="Полное имя"
+          autoComplete="name"
+          autoCapitalize="words"
+          {...movesOn}
+          inputRef={nameRef}
+          onSubmitEditing={() => passwordRef.current?.focus()}
+        />
+        <PasswordField autoComplete="new-password" inputRef={passwordRef} onSubmit={_submit} />
+        <SubmitButton label="Зарегистрироваться" submitting={submitting} onPress={_submit} />
+        <FormSwitch
+          question="Есть аккаунт?"
+          label="Войти"
+          onPress={() => navigation.navigate('Login')}
+        />
+      </FormElement>
     </FormScrollView>
   );
 }

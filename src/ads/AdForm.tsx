@@ -13,6 +13,7 @@ import {
   renderSelectField,
   renderTextField,
 } from '../account/formFields';
+import { FormElement } from '../account/formElement';
 import { FormHint, SubmitButton } from '../account/FormParts';
 import { FormScrollView } from '../account/keyboard';
 import { useAppDispatch, useAppSelector } from '../app/hooks';
@@ -79,54 +80,61 @@ function AdFormBody({
 
   return (
     <FormScrollView>
-      <FormHint text="Выберите радио, на котором будет отображаться ваша реклама" />
-      <Field name="radioId" component={renderSelectField} accessibilityLabel="Радио">
-        <Picker.Item label="Не выбрано" value={0} color={NONE_COLOR} />
-        {(Array.isArray(stations) ? stations : []).map((station) => (
-          <Picker.Item key={station.radioId} label={station.label} value={station.radioId} />
-        ))}
-      </Field>
-      <FormHint text="Выберите тариф" />
-      <Field name="planId" component={renderSelectField} accessibilityLabel="Тариф">
-        <Picker.Item label="Не выбран" value={0} color={NONE_COLOR} />
-        {data.plans.map((plan) => (
-          <Picker.Item key={plan.planId} label={planLabel(plan)} value={plan.planId} />
-        ))}
-      </Field>
-      <FormHint text="Выберите рекламный баннер (размер: 600x150 пикс.)" />
-      <Field name="image" component={fileInput} label="Выбрать баннер" hasLabel="Изменить баннер" />
-      <FormHint text="Укажите информативный заголовок" />
-      <Field
-        name="title"
-        component={renderTextField}
-        placeholder="Заголовок"
-        accessibilityLabel="Заголовок"
-      />
-      <FormHint text="Введите описание для вашей рекламы (до 200 символов)" />
-      <Field
-        name="description"
-        component={renderMultiline}
-        placeholder="Описание"
-        accessibilityLabel="Описание"
-        maxLength={DESCRIPTION_MAX}
-        autoCorrect
-        style={styles.description}
-      />
-      <FormHint text="Укажите ссылку, куда будет направляться ваша реклама" />
-      <Field
-        name="linkTo"
-        component={renderTextField}
-        placeholder="http://"
-        accessibilityLabel="Ссылка"
-        keyboardType="url"
-        autoComplete="url"
-        autoCapitalize="none"
-        autoCorrect={false}
-        returnKeyType="go"
-        onSubmitEditing={_submit}
-      />
-      <SubmitButton label="Перейти к оплате" submitting={submitting} onPress={_submit} />
-      <PrimaryButton label="Отмена" onPress={onCancel} style={styles.cancel} />
+      <FormElement onSubmit={_submit}>
+        <FormHint text="Выберите радио, на котором будет отображаться ваша реклама" />
+        <Field name="radioId" component={renderSelectField} accessibilityLabel="Радио">
+          <Picker.Item label="Не выбрано" value={0} color={NONE_COLOR} />
+          {(Array.isArray(stations) ? stations : []).map((station) => (
+            <Picker.Item key={station.radioId} label={station.label} value={station.radioId} />
+          ))}
+        </Field>
+        <FormHint text="Выберите тариф" />
+        <Field name="planId" component={renderSelectField} accessibilityLabel="Тариф">
+          <Picker.Item label="Не выбран" value={0} color={NONE_COLOR} />
+          {data.plans.map((plan) => (
+            <Picker.Item key={plan.planId} label={planLabel(plan)} value={plan.planId} />
+          ))}
+        </Field>
+        <FormHint text="Выберите рекламный баннер (размер: 600x150 пикс.)" />
+        <Field
+          name="image"
+          component={fileInput}
+          label="Выбрать баннер"
+          hasLabel="Изменить баннер"
+        />
+        <FormHint text="Укажите информативный заголовок" />
+        <Field
+          name="title"
+          component={renderTextField}
+          placeholder="Заголовок"
+          accessibilityLabel="Заголовок"
+        />
+        <FormHint text="Введите описание для вашей рекламы (до 200 символов)" />
+        <Field
+          name="description"
+          component={renderMultiline}
+          placeholder="Описание"
+          accessibilityLabel="Описание"
+          maxLength={DESCRIPTION_MAX}
+          autoCorrect
+          style={styles.description}
+        />
+        <FormHint text="Укажите ссылку, куда будет направляться ваша реклама" />
+        <Field
+          name="linkTo"
+          component={renderTextField}
+          placeholder="http://"
+          accessibilityLabel="Ссылка"
+          keyboardType="url"
+          autoComplete="url"
+          autoCapitalize="none"
+          autoCorrect={false}
+          returnKeyType="go"
+          onSubmitEditing={_submit}
+        />
+        <SubmitButton label="Перейти к оплате" submitting={submitting} onPress={_submit} />
+        <PrimaryButton label="Отмена" onPress={onCancel} style={styles.cancel} />
+      </FormElement>
     </FormScrollView>
   );
 }
