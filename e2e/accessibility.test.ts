@@ -70,9 +70,12 @@ describe('accessibility of every screen, checked by axe-core', () => {
     const { page, watch } = await openApp(context);
     await expectNoViolations(page, 'the radio screen');
 
+    // The open station list is the app's dialog: a modal one, over the screen. (The web's other
+    // dialogs, such as the question before a call, are the browser's own, outside the page.)
     await page.getByRole('button', { name: /^Выбрать станцию: / }).click();
-    await page.getByRole('radiogroup', { name: 'Станции' }).waitFor();
-    await expectNoViolations(page, 'the open station list');
+    await page.getByRole('dialog', { name: 'Станции' }).getByRole('radiogroup').waitFor();
+    assert.equal(await page.getByRole('dialog').getAttribute('aria-modal'), 'true');
+    await expectNoViolations(page, 'the open station list, a modal dialog');
     await page.keyboard.press('Escape');
     await page.getByRole('radiogroup').waitFor({ state: 'detached' });
 
@@ -92,6 +95,21 @@ describe('accessibility of every screen, checked by axe-core', () => {
       await heading(page, title).waitFor();
       await expectNoViolations(page, title);
     }
+    // A second tab shown, the first one's page kept beside it.
+    await openEntry(page, 'Топ 20');
+    await page.getByRole('tab', { name: 'Казахский' }).click();
+    await page.getByRole('tabpanel', { name: 'Казахский' }).getByRole('button').first().waitFor();
+    // Once the tabs' labels have changed colour, each showing one of its two layers.
+    await until(
+      () =>
+        page.evaluate(() =>
+          Array.from(document.querySelectorAll('[role="tab"] *')).every((layer) =>
+            ['0', '1'].includes(getComputedStyle(layer).opacity),
+          ),
+        ),
+      "the tabs' labels have settled",
+    );
+    await expectNoViolations(page, 'Топ 20 on its second tab');
 
     await openEntry(page, 'Реклама');
     await heading(page, 'Моя реклама').waitFor();

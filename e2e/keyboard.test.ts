@@ -94,6 +94,12 @@ describe('the app with the keyboard alone', () => {
       await until(async () => (await selectedTab()) === tab, `the ${tab} tab shows`);
     }
     await page.getByRole('tabpanel', { name: 'Казахский' }).waitFor();
+    // Tab goes on into the page shown, not into the one beside it.
+    await page.keyboard.press('Tab');
+    const panel = await page.evaluate(() =>
+      document.activeElement?.closest('[role="tabpanel"]')?.getAttribute('aria-label'),
+    );
+    assert.equal(panel, 'Казахский');
 
     // Registration and login: fields by Tab, the forms sent with Enter.
     await openWithKeyboard(page, 'Авторизация');
@@ -134,6 +140,11 @@ describe('the app with the keyboard alone', () => {
     await page.getByText(USER.email, { exact: true }).waitFor();
     await tabTo(page, 'Выйти', { backwards: true, within: '[role="navigation"]' });
     await page.keyboard.press('Escape');
+    await until(async () => (await focusedControl(page)).name === 'Меню', 'the drawer is closed');
+    // The strip beside the open drawer closes it too.
+    await page.keyboard.press('Enter');
+    await tabTo(page, 'Закрыть меню');
+    await page.keyboard.press('Enter');
     await until(async () => (await focusedControl(page)).name === 'Меню', 'the drawer is closed');
 
     assert.deepEqual(watch.problems, []);

@@ -122,10 +122,30 @@ describe('radio screen on the demo backend', () => {
     await soundAdvances(page);
     await page.screenshot({ path: '/tmp/radio-e2e-playing.png' });
 
-    // Titles change every 6 s on the demo stream.
+    // Titles change every 6 s on the demo stream. The song lines are a polite live region that
+    // changes with the song only, not with each time the stream repeats its title.
+    const region = page.getByTestId('track-lines');
+    assert.equal(await region.getAttribute('aria-live'), 'polite');
+    await region.evaluate((element: HTMLElement) => {
+      const texts = [element.innerText];
+      Object.assign(window, { liveRegionTexts: texts });
+      new MutationObserver(() => texts.push(element.innerText)).observe(element, {
+        subtree: true,
+        childList: true,
+        characterData: true,
+      });
+    });
     const firstSong = await songLines(page);
     await until(async () => (await songLines(page)) !== firstSong, 'the next title', 20000);
     assert.doesNotMatch(await songLines(page), /&#|&[a-z]+;/);
+    const announced = await page.evaluate(
+      () => (window as unknown as { liveRegionTexts: string[] }).liveRegionTexts,
+    );
+    assert.ok(announced.length > 1);
+    assert.ok(
+      announced.every((text, index) => index === 0 || text !== announced[index - 1]),
+      `the live region changed without a new song: ${JSON.stringify(announced)}`,
+    );
 
     // Another station: the stream stops, the artwork goes back at once, its song comes.
     // The new station's song is held back until the cleared artwork has been seen.

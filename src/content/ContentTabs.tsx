@@ -1,4 +1,4 @@
-import React, { useMemo, useState } from 'react';
+import React, { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import {
   TabBar,
@@ -8,6 +8,7 @@ import {
   type TabDescriptor,
 } from 'react-native-tab-view';
 import { arrowKeyProps } from '../widgets/arrowKeys';
+import { ConcealableView } from '../widgets/ConcealableView';
 import { sceneMap, type SceneComponent } from '../widgets/sceneMap';
 import { Spinner } from '../widgets/Spinner';
 import { colors, fonts } from '../widgets/theme';
@@ -53,15 +54,20 @@ export function ContentTabs<R extends ContentTabRoute>({ routes, scenes }: Conte
   const [index, setIndex] = useState(0);
   const { width } = useWindowDimensions();
   const navigationState = useMemo(() => ({ index, routes: [...routes] }), [index, routes]);
-  const renderScene = useMemo(() => {
-    const drawScene = sceneMap(scenes);
-    // Each page is a tab panel named after its tab, so a screen reader knows where it is.
-    return ({ route }: { route: R }) => (
-      <View role="tabpanel" aria-label={route.title} style={styles.page}>
-        {drawScene({ route })}
-      </View>
-    );
-  }, [scenes]);
+  const shownKey = routes[index]?.key;
+  const drawScene = useMemo(() => sceneMap(scenes), [scenes]);
+  // Each page is a tab panel named after its tab, so a screen reader knows where it is; the
+  // pages not shown, kept beside the one shown, are out of reach of the Tab key and screen readers.
+  const renderScene = useCallback(
+    ({ route }: { route: R }) => (
+      <ConcealableView hidden={route.key !== shownKey} style={styles.page}>
+        <View role="tabpanel" aria-label={route.title} style={styles.page}>
+          {drawScene({ route })}
+        </View>
+      </ConcealableView>
+    ),
+    [drawScene, shownKey],
+  );
   return (
     <TabView
       lazy

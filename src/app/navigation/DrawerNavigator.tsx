@@ -1,7 +1,7 @@
 import React, { useCallback, useEffect, useMemo } from 'react';
 import { StyleSheet, type ViewStyle } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
-import { ConcealableView } from '../drawer/ConcealableView';
+import { ConcealableView } from '../../widgets/ConcealableView';
 import { MenuButtonsContext, useDrawerFocus } from '../drawer/drawerFocus';
 import { DRAWER_BACKGROUND, DrawerMenu } from '../drawer/DrawerMenu';
 import { useEscapeKey } from '../drawer/escapeKey';

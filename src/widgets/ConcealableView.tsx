@@ -8,7 +8,10 @@ export type ConcealableViewProps = {
   children?: React.ReactNode;
 };
 
-/** A view that screen readers skip while it is hidden: a closed drawer, a screen behind it. */
+/**
+ * A view that screen readers skip while it is hidden: a closed drawer, the screen behind an open
+ * one, a tab page not shown.
+ */
 export function ConcealableView({ hidden, style, children }: ConcealableViewProps) {
   return (
     <View
