@@ -93,10 +93,12 @@ describe('an ad’s life in the browser', () => {
       .nth(1)
       .waitFor({ state: 'attached' });
 
-    // An empty form sends nothing.
+    // An empty form sends nothing, and takes the keyboard to the first field it lacks.
     await button(page, 'Перейти к оплате').click();
     await page.waitForTimeout(300);
     assert.equal(uploads.length, 0);
+    const focused = await page.evaluate(() => document.activeElement?.getAttribute('aria-label'));
+    assert.equal(focused, 'Радио');
 
     await page.getByRole('combobox', { name: 'Радио' }).selectOption({ label: 'Коравель Атырау' });
     await page.getByRole('combobox', { name: 'Тариф' }).selectOption({ index: 1 });

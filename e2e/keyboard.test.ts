@@ -88,14 +88,24 @@ describe('the app with the keyboard alone', () => {
       ['ArrowRight', 'Казахский'],
       ['ArrowRight', 'Русский'],
       ['ArrowLeft', 'Казахский'],
+      ['ArrowLeft', 'Русский'],
     ]) {
       await page.keyboard.press(key);
       assert.equal((await focusedControl(page)).name, tab);
       await until(async () => (await selectedTab()) === tab, `the ${tab} tab shows`);
     }
-    await page.getByRole('tabpanel', { name: 'Казахский' }).waitFor();
-    // Tab goes on into the page shown, not into the one beside it.
+    // Tab goes on into the page reached, not into the one beside it, even while it slides in,
+    // and the page comes to rest in the window.
+    await page.keyboard.press('ArrowRight');
     await page.keyboard.press('Tab');
+    await until(
+      () =>
+        page.evaluate(() => {
+          const box = document.activeElement?.getBoundingClientRect();
+          return !!box && box.left >= 0 && box.right <= innerWidth;
+        }),
+      'the page reached rests in the window',
+    );
     const panel = await page.evaluate(() =>
       document.activeElement?.closest('[role="tabpanel"]')?.getAttribute('aria-label'),
     );

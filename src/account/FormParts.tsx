@@ -1,8 +1,9 @@
-import React from 'react';
+import React, { useContext } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { EmptyNotice } from '../widgets/EmptyNotice';
 import { PrimaryButton, type PrimaryButtonProps } from '../widgets/PrimaryButton';
 import { inputStyles } from './formFields';
+import { FormSubmission } from './formSubmission';
 
 /** A hint line of a form: a text only, in a box 100 high (more for large system text) that does not stretch. */
 export function FormHint({ text }: { text: string }) {
@@ -19,18 +20,24 @@ export function FormErrorLine({ error }: { error: string | null }) {
   );
 }
 
-/** A form's submit button: grey, busy and deaf to presses while the submission runs. */
+/**
+ * A form's submit button: grey, busy and deaf to presses while the submission runs. Where the
+ * fields stand in a form element, a press submits that, which runs `onPress`.
+ */
 export function SubmitButton({
   label,
   submitting,
+  onPress,
   ...buttonProps
 }: Omit<PrimaryButtonProps, 'label' | 'isLoading' | 'disabled'> & {
   label: string;
   submitting: boolean;
 }) {
+  const submitForm = useContext(FormSubmission);
   return (
     <PrimaryButton
       {...buttonProps}
+      onPress={submitForm ?? onPress}
       label={label}
       // The name stays while the spinner stands in for the label.
       accessibilityLabel={label}

@@ -9,6 +9,7 @@ import {
 } from 'react-native-tab-view';
 import { arrowKeyProps } from '../widgets/arrowKeys';
 import { ConcealableView } from '../widgets/ConcealableView';
+import { FocusScrollGuard } from '../widgets/FocusScrollGuard';
 import { sceneMap, type SceneComponent } from '../widgets/sceneMap';
 import { Spinner } from '../widgets/Spinner';
 import { colors, fonts } from '../widgets/theme';
@@ -69,16 +70,18 @@ export function ContentTabs<R extends ContentTabRoute>({ routes, scenes }: Conte
     [drawScene, shownKey],
   );
   return (
-    <TabView
-      lazy
-      navigationState={navigationState}
-      renderScene={renderScene}
-      renderTabBar={renderTabBar}
-      renderLazyPlaceholder={() => <Spinner />}
-      onIndexChange={setIndex}
-      initialLayout={{ width }}
-      commonOptions={tabOptions as TabDescriptor<R>}
-    />
+    <FocusScrollGuard style={styles.tabs}>
+      <TabView
+        lazy
+        navigationState={navigationState}
+        renderScene={renderScene}
+        renderTabBar={renderTabBar}
+        renderLazyPlaceholder={() => <Spinner />}
+        onIndexChange={setIndex}
+        initialLayout={{ width }}
+        commonOptions={tabOptions as TabDescriptor<R>}
+      />
+    </FocusScrollGuard>
   );
 }
 
@@ -91,5 +94,6 @@ const styles = StyleSheet.create({
     shadowOpacity: 0,
   },
   indicator: { backgroundColor: colors.accent, height: 3 },
+  tabs: { flex: 1 },
   page: { flex: 1 },
 });
