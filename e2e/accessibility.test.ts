@@ -7,7 +7,7 @@ import AxeBuilder from '@axe-core/playwright';
 import type { BrowserContext, Page } from 'playwright-core';
 import { encodePng } from '../server/src/media/pngEncoder';
 import { button, demoAppFor, field, heading, openEntry, until, watchPage } from './support/demoApp';
-import { partlyCutTexts, unreachableControls } from './support/layoutChecks';
+import { partlyCutTexts, textsOverControls, unreachableControls } from './support/layoutChecks';
 import { DRAWER_SCREENS } from './support/drawerScreens';
 
 const demo = demoAppFor();
@@ -208,6 +208,7 @@ describe('accessibility of every screen, checked by axe-core', () => {
     const { page, watch } = await openApp(context);
     const expectReadable = async (where: string) => {
       assert.deepEqual(await partlyCutTexts(page), [], `texts cut off on ${where}`);
+      assert.deepEqual(await textsOverControls(page), [], `texts over controls on ${where}`);
       await expectNoViolations(page, `${where} at 200 %`);
     };
     const expectUsable = async (where: string) => {

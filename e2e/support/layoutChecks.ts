@@ -3,6 +3,20 @@ import type { Page } from 'playwright-core';
 /** What the checks leave out: parts hidden from everyone, such as the closed drawer. */
 const HIDDEN_PARTS = '[aria-hidden="true"], [inert]';
 
+/** Everything that a user can press or type in. */
+const CONTROLS = [
+  'button',
+  'a[href]',
+  'input',
+  'select',
+  'textarea',
+  '[role="button"]',
+  '[role="link"]',
+  '[role="tab"]',
+  '[role="menuitem"]',
+  '[role="radio"]',
+].join(', ');
+
 /**
  * Texts that a box cuts off in part: shown, yet running past the edge of a box that hides its
  * overflow (a box that scrolls hides nothing in the direction it scrolls). Texts wholly outside
@@ -49,38 +63,72 @@ export function partlyCutTexts(page: Page): Promise<string[]> {
  * would, and then some of it must lie in the window with nothing drawn over it.
  */
 export function unreachableControls(page: Page): Promise<string[]> {
-  return page.evaluate((hiddenParts) => {
-    const selector = [
-      'button',
-      'a[href]',
-      'input',
-      'select',
-      'textarea',
-      '[role="button"]',
-      '[role="link"]',
-      '[role="tab"]',
-      '[role="menuitem"]',
-      '[role="radio"]',
-    ].join(', ');
-    const missed: string[] = [];
-    for (const control of Array.from(document.querySelectorAll<HTMLElement>(selector))) {
-      if (control.closest(hiddenParts) || control.getAttribute('aria-disabled') === 'true')
-        continue;
-      const name = control.getAttribute('aria-label') ?? control.innerText.trim();
-      control.scrollIntoView({ block: 'center', inline: 'center' });
-      const box = control.getBoundingClientRect();
-      // Any of a grid of points over it will do: a backdrop shows only beside what it lies under.
-      const steps = [0.1, 0.3, 0.5, 0.7, 0.9];
-      const reached = steps.some((across) =>
-        steps.some((down) => {
-          const [x, y] = [box.left + box.width * across, box.top + box.height * down];
-          if (x < 0 || y < 0 || x > window.innerWidth || y > window.innerHeight) return false;
-          const hit = document.elementFromPoint(x, y);
-          return !!hit && (control.contains(hit) || hit.contains(control));
-        }),
-      );
-      if (!reached) missed.push(name);
-    }
-    return missed;
-  }, HIDDEN_PARTS);
+  return page.evaluate(
+    ({ hiddenParts, selector }) => {
+      const missed: string[] = [];
+      for (const control of Array.from(document.querySelectorAll<HTMLElement>(selector))) {
+        if (control.closest(hiddenParts) || control.getAttribute('aria-disabled') === 'true')
+          continue;
+        const name = control.getAttribute('aria-label') ?? control.innerText.trim();
+        control.scrollIntoView({ block: 'center', inline: 'center' });
+        const box = control.getBoundingClientRect();
+        // Any of a grid of points over it will do: a backdrop shows only beside what it lies under.
+        const steps = [0.1, 0.3, 0.5, 0.7, 0.9];
+        const reached = steps.some((across) =>
+          steps.some((down) => {
+            const [x, y] = [box.left + box.width * across, box.top + box.height * down];
+            if (x < 0 || y < 0 || x > window.innerWidth || y > window.innerHeight) return false;
+            const hit = document.elementFromPoint(x, y);
+            return !!hit && (control.contains(hit) || hit.contains(control));
+          }),
+        );
+        if (!reached) missed.push(name);
+      }
+      return missed;
+    },
+    { hiddenParts: HIDDEN_PARTS, selector: CONTROLS },
+  );
+}
+
+/**
+ * Texts that run into a control they are not part of, such as a long title under the menu
+ * button: each as "text / control". A text is measured by its glyphs, which may run past its
+ * own box.
+ */
+export function textsOverControls(page: Page): Promise<string[]> {
+  return page.evaluate(
+    ({ hiddenParts, controls }) => {
+      // Drawn boxes only, outside the parts hidden from everyone.
+      const drawn = Array.from(document.querySelectorAll<HTMLElement>(`${controls}, [dir="auto"]`))
+        .filter((element) => !element.closest(hiddenParts))
+        .filter((element) => element.getBoundingClientRect().width > 0);
+      const targets = drawn.filter((element) => element.matches(controls));
+      const texts = drawn.filter((element) => element.matches('[dir="auto"]'));
+      const over: string[] = [];
+      for (const text of texts) {
+        const words = text.innerText.trim();
+        if (!words) continue;
+        const range = document.createRange();
+        range.selectNodeContents(text);
+        const glyphs = range.getBoundingClientRect();
+        for (const control of targets) {
+          if (control.contains(text) || text.contains(control)) continue;
+          const box = control.getBoundingClientRect();
+          const across = Math.min(glyphs.right, box.right) - Math.max(glyphs.left, box.left);
+          const down = Math.min(glyphs.bottom, box.bottom) - Math.max(glyphs.top, box.top);
+          // A text wholly inside a control's box lies on it, as the drawer's on its backdrop.
+          const onIt =
+            glyphs.left >= box.left &&
+            glyphs.right <= box.right &&
+            glyphs.top >= box.top &&
+            glyphs.bottom <= box.bottom;
+          if (across > 1 && down > 1 && !onIt) {
+            over.push(`${words} / ${control.getAttribute('aria-label') ?? control.innerText}`);
+          }
+        }
+      }
+      return over;
+    },
+    { hiddenParts: HIDDEN_PARTS, controls: CONTROLS },
+  );
 }

@@ -1,5 +1,13 @@
 import React, { useContext, useEffect, useRef } from 'react';
-import { StyleSheet, Text, TouchableOpacity, View, type TextProps } from 'react-native';
+import {
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+  type TextProps,
+  type TextStyle,
+} from 'react-native';
+import { isWeb } from '../app/platform';
 import { MenuButtonsContext } from '../app/drawer/drawerFocus';
 import type { Navigator } from '../app/navigation/navigationHandle';
 import type { ScreenOptions } from '../app/navigation/routeTable';
@@ -17,8 +25,20 @@ export type ScreenHeaderProps = {
   component?: { navigationOptions?: Partial<ScreenOptions> } | null;
 };
 
+/**
+ * As wide as its place, centred in it: a longer title wraps between its words there, and a word
+ * longer than the place (in a narrow or zoomed window) runs on whole into the space at the right,
+ * never under the menu button at the left. Browsers would break such a word.
+ */
 export const titleStyles = StyleSheet.create({
-  title: { color: colors.white, fontFamily: fonts.headline, fontSize: 18 },
+  title: {
+    color: colors.white,
+    fontFamily: fonts.headline,
+    fontSize: 18,
+    alignSelf: 'stretch',
+    textAlign: 'center',
+    ...(isWeb ? ({ wordWrap: 'normal' } as TextStyle) : {}),
+  },
 }).title;
 
 /**
