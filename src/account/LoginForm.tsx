@@ -1,11 +1,10 @@
 import React, { useCallback, useMemo, useRef } from 'react';
 import type { TextInput } from 'react-native';
-import { Api } from '../api/Api';
-import type { RequestBody } from '../api/types';
 import type { Navigator } from '../app/navigation/navigationHandle';
 import { checkUserRecord } from './accountAnswers';
+import { postAccountForm } from './accountSubmit';
 import { PasswordField, movesOn, typedAsIs } from './accountFields';
-import { Field, SubmissionError, connectForm, type InjectedFormProps } from './formBinding';
+import { Field, connectForm, type InjectedFormProps } from './formBinding';
 import { renderTextField } from './formFields';
 import { FormElement } from './formElement';
 import { FormErrorLine, FormHint, FormSwitch, SubmitButton } from './FormParts';
@@ -32,18 +31,9 @@ function LoginFormBody({
   const passwordRef = useRef<TextInput>(null);
   const _submit = useMemo(
     () =>
-      handleSubmit(async (values) => {
-        // Whatever fails, a refusal, no connection or an answer without a user, reads the same.
-        try {
-          const answer = await Api.json('users/auth', {
-            method: 'POST',
-            body: values as RequestBody,
-          });
-          onSubmit(checkUserRecord(answer));
-        } catch {
-          throw new SubmissionError({ _error: LOGIN_FAILED });
-        }
-      }),
+      handleSubmit(
+        postAccountForm('users/auth', LOGIN_FAILED, (answer) => onSubmit(checkUserRecord(answer))),
+      ),
     [handleSubmit, onSubmit],
   );
   const _focusPassword = useCallback(() => passwordRef.current?.focus(), []);

@@ -1,10 +1,9 @@
 import React, { useMemo, useRef } from 'react';
 import type { TextInput } from 'react-native';
-import { Api } from '../api/Api';
-import type { RequestBody } from '../api/types';
 import type { Navigator } from '../app/navigation/navigationHandle';
 import { PasswordField, movesOn, typedAsIs } from './accountFields';
-import { Field, SubmissionError, connectForm, type InjectedFormProps } from './formBinding';
+import { postAccountForm } from './accountSubmit';
+import { Field, connectForm, type InjectedFormProps } from './formBinding';
 import { renderTextField } from './formFields';
 import { FormElement } from './formElement';
 import { FormErrorLine, FormHint, FormSwitch, SubmitButton } from './FormParts';
@@ -31,18 +30,7 @@ function RegFormBody({
   const nameRef = useRef<TextInput>(null);
   const passwordRef = useRef<TextInput>(null);
   const _submit = useMemo(
-    () =>
-      handleSubmit(async (values) => {
-        try {
-          const answer = await Api.json('users/reg', {
-            method: 'POST',
-            body: values as RequestBody,
-          });
-          onSubmit(answer);
-        } catch {
-          throw new SubmissionError({ _error: REG_FAILED });
-        }
-      }),
+    () => handleSubmit(postAccountForm('users/reg', REG_FAILED, onSubmit)),
     [handleSubmit, onSubmit],
   );
 
