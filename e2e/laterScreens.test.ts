@@ -4,6 +4,7 @@ import type { Page, Route } from 'playwright-core';
 import { NEWS } from '../server/src/content/articles';
 import { STATIONS } from '../server/src/content/stations';
 import { demoAppFor, heading, openEntry, until, watchPage } from './support/demoApp';
+import { focusedControl, tabTo } from './support/keyboard';
 
 const app = demoAppFor();
 const STATION = STATIONS[0].label;
@@ -68,6 +69,30 @@ describe('screens after the first on the web', () => {
     await page.getByText(NEWEST, { exact: true }).waitFor();
     await heading(page, 'Новости').waitFor();
     assert.equal(await page.getByText('Не удалось загрузить').count(), 0);
+    assert.deepEqual(problems, []);
+    await context.close();
+  });
+
+  it('opened from the keyboard before their code is here: the focus goes on to the screen', async () => {
+    const context = await app.browser.newContext({ viewport: { width: 412, height: 860 } });
+    const page = await context.newPage();
+    const { problems } = watchPage(page);
+    const held: Route[] = [];
+    await page.route(LATER_CHUNK, (route) => held.push(route));
+
+    await page.goto(app.url);
+    await page.getByText(STATION).first().waitFor();
+    await tabTo(page, 'Меню');
+    await page.keyboard.press('Enter');
+    await tabTo(page, 'Новости', { within: '[role="menu"]' });
+    await page.keyboard.press('Enter');
+    await page.getByTestId('screen-loading').waitFor();
+    await until(async () => (await focusedControl(page)).name === 'Меню', 'the header has it');
+
+    await Promise.all(held.map((route) => route.continue()));
+    await page.getByText(NEWEST, { exact: true }).waitFor();
+    await until(async () => (await focusedControl(page)).name === 'Меню', 'the screen has it');
+    await tabTo(page, 'Обновить');
     assert.deepEqual(problems, []);
     await context.close();
   });

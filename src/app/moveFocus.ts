@@ -4,3 +4,8 @@ import { AccessibilityInfo, type HostInstance, type View } from 'react-native';
 export function moveFocus(target: View | null): void {
   if (target) AccessibilityInfo.sendAccessibilityEvent(target as unknown as HostInstance, 'focus');
 }
+
+/** Phones keep no keyboard focus that a control could take away with it as it goes. */
+export function focusIsLost(): boolean {
+  return false;
+}

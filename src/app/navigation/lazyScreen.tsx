@@ -1,10 +1,12 @@
-import React, { Suspense, useState } from 'react';
+import React, { Suspense, useContext, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ScreenHeader } from '../../radio/ScreenHeader';
 import { EmptyNotice } from '../../widgets/EmptyNotice';
 import { PrimaryButton } from '../../widgets/PrimaryButton';
 import { ScreenFrame } from '../../widgets/ScreenFrame';
 import { Spinner } from '../../widgets/Spinner';
+import { MenuButtonsContext, type MenuButtons } from '../drawer/drawerFocus';
+import { focusIsLost, moveFocus } from '../moveFocus';
 import type { ScreenProps } from './navigationHandle';
 import type { RouteScreen } from './routeTable';
 import type { ScreenRouteName } from './routes';
@@ -33,13 +35,34 @@ class LoadBoundary extends React.Component<LoadBoundaryProps, { failed: boolean 
   }
 }
 
+/**
+ * The headers' menu buttons as the drawer knows them, and one thing more: the header that stands
+ * in while a screen's code is on its way may have the focus when the screen replaces it, and the
+ * focus would go with it; the screen's own menu button takes it then.
+ */
+function useFocusHandOver(): MenuButtons | null {
+  const menuButtons = useContext(MenuButtonsContext);
+  return useMemo(
+    () =>
+      menuButtons && {
+        ...menuButtons,
+        register(button) {
+          if (focusIsLost()) moveFocus(button);
+          return menuButtons.register(button);
+        },
+      },
+    [menuButtons],
+  );
+}
+
 const loads: (() => Promise<unknown>)[] = [];
 
 /**
  * A route's screen whose code comes in a chunk of its own, fetched when the screen first shows
  * (or earlier, through `prefetchScreens`). Meanwhile the screen's frame and header show with a
  * spinner; a load that fails shows a notice with a retry button. Once the code is here the
- * screen is drawn straight away, with no spinner for a frame. The route table's options are
+ * screen is drawn straight away, with no spinner for a frame; a screen that replaces its stand-in
+ * keeps the keyboard focus on its menu button. The route table's options are
  * handed on to the loaded screen, whose header reads them there.
  */
 export function lazyScreen<N extends ScreenRouteName>(
@@ -70,6 +93,7 @@ export function lazyScreen<N extends ScreenRouteName>(
 
   function LazyScreen(props: ScreenProps<N>) {
     const [failed, setFailed] = useState(false);
+    const handOver = useFocusHandOver();
     // Decided once for each mount, as a switch between the two ways would remount the screen.
     const [here] = useState(() => loaded);
     if (here) {
@@ -99,11 +123,13 @@ export function lazyScreen<N extends ScreenRouteName>(
       );
     }
     return (
-      <LoadBoundary onFailure={() => setFailed(true)}>
-        <Suspense fallback={frame(<Spinner testID="screen-loading" />)}>
-          <Suspending {...props} />
-        </Suspense>
-      </LoadBoundary>
+      <MenuButtonsContext.Provider value={handOver}>
+        <LoadBoundary onFailure={() => setFailed(true)}>
+          <Suspense fallback={frame(<Spinner testID="screen-loading" />)}>
+            <Suspending {...props} />
+          </Suspense>
+        </LoadBoundary>
+      </MenuButtonsContext.Provider>
     );
   }
   const lazy: RouteScreen<N> = LazyScreen;
