@@ -215,8 +215,7 @@ describe('accessibility of every screen, checked by axe-core', () => {
       await expectReadable(where);
       assert.deepEqual(await unreachableControls(page), [], `controls out of reach on ${where}`);
     };
-    // The radio's stage is laid out for the window it has and does not scroll.
-    await expectReadable('the radio screen');
+    await expectUsable('the radio screen');
 
     await button(page, 'Меню').click();
     await page.getByRole('menuitem', { name: 'Радио' }).waitFor();

@@ -204,7 +204,6 @@ describe('radio screen on the demo backend', () => {
     await ad.waitFor();
     const first = await ad.getAttribute('aria-label');
     assert.ok(first === 'Кофейня «Бариста»' || first === 'Автосалон «Степь Моторс»', first!);
-    await page.screenshot({ path: '/tmp/radio-e2e-banner.png' });
 
     await page.clock.fastForward(15000);
     await until(async () => (await ad.getAttribute('aria-label')) !== first, 'another ad');
@@ -221,5 +220,50 @@ describe('radio screen on the demo backend', () => {
 
     assert.deepEqual(problems, []);
     await context.close();
+  });
+
+  it('the stage fits the window, upright or wide, zoomed or not: its four buttons in it, apart', async () => {
+    const windows = [
+      { width: 390, height: 844 },
+      { width: 195, height: 422 }, // that phone at 200 %
+      { width: 1280, height: 720 }, // a desktop browser
+      { width: 640, height: 360 }, // that desktop at 200 %
+    ];
+    const controls = [
+      playButton,
+      (page: Page) => page.getByRole('button', { name: 'Не нравится', exact: true }),
+      (page: Page) => page.getByRole('button', { name: 'Нравится', exact: true }),
+      (page: Page) => page.getByRole('button', { name: 'Поделиться песней', exact: true }),
+    ];
+    for (const viewport of windows) {
+      const context = await demo.browser.newContext({ viewport });
+      const { page, problems } = await openApp(context);
+      await page.goto(demo.url);
+      await playButton(page).waitFor();
+      const where = `${viewport.width}×${viewport.height}`;
+      const boxes = await Promise.all(controls.map(async (control) => control(page).boundingBox()));
+      for (const box of boxes) {
+        assert.ok(box, `a stage button is not drawn at ${where}`);
+        assert.ok(
+          box.x >= 0 &&
+            box.y >= 0 &&
+            box.x + box.width <= viewport.width &&
+            box.y + box.height <= viewport.height,
+          `a stage button runs out of the ${where} window: ${JSON.stringify(box)}`,
+        );
+      }
+      boxes.forEach((one, i) =>
+        boxes.slice(i + 1).forEach((other) => {
+          const apart =
+            one!.x + one!.width <= other!.x ||
+            other!.x + other!.width <= one!.x ||
+            one!.y + one!.height <= other!.y ||
+            other!.y + other!.height <= one!.y;
+          assert.ok(apart, `stage buttons overlap at ${where}`);
+        }),
+      );
+      assert.deepEqual(problems, []);
+      await context.close();
+    }
   });
 });

@@ -41,7 +41,7 @@ export const PlayButton = React.memo(function PlayButton({ stage }: { stage: Sta
   const reacts = hasStation && !starting;
   const button = useRef<View>(null);
   useFocusKeptThroughDisabled(button, !reacts);
-  const diameter = stage.width / 3;
+  const diameter = stage.controlWidth / 3;
   const circle = { width: diameter, height: diameter, borderRadius: diameter / 2 };
   return (
     <TouchableOpacity
@@ -57,7 +57,7 @@ export const PlayButton = React.memo(function PlayButton({ stage }: { stage: Sta
     >
       {withHitSlop(
         <View style={[styles.face, circle]}>
-          <Face status={status} glyphSize={stage.width / 8} />
+          <Face status={status} glyphSize={stage.controlWidth / 8} />
         </View>,
         SLOP,
       )}

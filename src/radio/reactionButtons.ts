@@ -21,9 +21,10 @@ export function reactionButtonsFor(
   handlers: ReactionHandlers,
   grants: { readonly current: number },
 ): Record<'dislike' | 'like' | 'share', ReactionButtonProps> & { rowHeight: number } {
-  const { width, height, centerX, centerY } = stage;
-  const size = centerX * REACTION_SCALE;
-  const shared = { size, glyphSize: (width / 3) * REACTION_SCALE, grants };
+  const { width, height, centerX, centerY, controlWidth } = stage;
+  const rowHeight = controlWidth / 2;
+  const size = rowHeight * REACTION_SCALE;
+  const shared = { size, glyphSize: (controlWidth / 3) * REACTION_SCALE, grants };
   const dislikeReach: [number, number] = [100, centerX - 50];
   const likeReach: [number, number] = [centerX, width - 100];
   return {
@@ -58,9 +59,9 @@ export function reactionButtonsFor(
       // Where the design's full-size box, 20 above the area's edge, shows once scaled.
       offset: {
         position: 'absolute',
-        bottom: 20 + (centerX - size) / 2 - SHARE_SHIFT,
+        bottom: 20 + (rowHeight - size) / 2 - SHARE_SHIFT,
       } as ViewStyle,
     },
-    rowHeight: centerX,
+    rowHeight,
   };
 }
