@@ -93,7 +93,10 @@ describe('Top 20', () => {
     await openScreen(page, 'Топ 20');
     const russian = tabPanel(page, 'Русский');
     await russian.getByText(song(line), { exact: true }).waitFor();
-    await russian.getByRole('button', { name: 'Поделиться', exact: true }).nth(1).click();
+    await russian
+      .getByRole('button', { name: /^Поделиться: / })
+      .nth(1)
+      .click();
   }
 
   it("shares a song through the browser's share sheet with the exact message", async () => {

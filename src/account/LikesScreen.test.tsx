@@ -37,7 +37,7 @@ describe('LikesScreen', () => {
     expect(screen.getAllByText(/^(Город спит|Звёзды|Волна)$/).map((t) => t.props.children)).toEqual(
       ['Волна', 'Город спит'],
     );
-    fireEvent.press(screen.getAllByRole('button', { name: 'Поделиться' })[1]);
+    fireEvent.press(screen.getByRole('button', { name: 'Поделиться: Город спит' }));
     expect(share.mock.calls[0][0]).toEqual({
       message:
         'Мне нравится эта песня: "Ночные Огни - Город спит". \nПослушай и ты:\n🔥 iOS: https://apps.apple.com/k',

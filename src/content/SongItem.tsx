@@ -29,7 +29,7 @@ export const SongItem = React.memo(function SongItem({ children: song }: SongIte
       <RowTexts title={title} subtitle={artist} style={styles.texts} />
       <TouchableOpacity
         accessibilityRole="button"
-        accessibilityLabel="Поделиться"
+        accessibilityLabel={`Поделиться: ${title || song}`}
         hitSlop={HIT_SLOP}
         onPress={_handleShare}
         style={styles.shareButton}

@@ -73,7 +73,9 @@ describe('Top20Screen', () => {
       expect(tabPanel('Казахский').UNSAFE_queryAllByType(RefreshControl)).toHaveLength(1),
     );
     expect(tabPanel('Казахский').queryByText('Топ пуст')).toBeNull();
-    expect(tabPanel('Казахский').queryAllByRole('button', { name: 'Поделиться' })).toHaveLength(0);
+    expect(tabPanel('Казахский').queryAllByRole('button', { name: /^Поделиться: / })).toHaveLength(
+      0,
+    );
   });
 
   it('renews both charts from a refresh in either tab; a failed refresh keeps the rows', async () => {
@@ -128,7 +130,7 @@ describe('Top20Screen', () => {
       }),
     );
     await tabPanel('Русский').findByText('Звёзды');
-    fireEvent.press(tabPanel('Русский').getAllByRole('button', { name: 'Поделиться' })[1]);
+    fireEvent.press(tabPanel('Русский').getByRole('button', { name: 'Поделиться: Звёзды' }));
     expect(share).toHaveBeenCalledWith(
       {
         message:
