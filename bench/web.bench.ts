@@ -19,7 +19,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import type { Browser, CDPSession, Page } from 'playwright-core';
 import { launchBrowser } from '../e2e/support/browser';
 import { buildServer } from '../server/src/buildServer';
-import { isAppAddress, serveWebBuild } from '../server/src/webApp';
+import { asksForAppPage, serveWebBuild } from '../server/src/webApp';
 import { precompressBuild } from '../tools/precompress';
 import { buildWebApp, exportWeb } from '../tools/webBuild';
 
@@ -98,7 +98,7 @@ async function bareSite(work: string): Promise<Site> {
   const app = Fastify();
   await serveWebBuild(app, webDir);
   app.setNotFoundHandler((request, reply) =>
-    isAppAddress(request.url) ? reply.sendFile('index.html') : reply.code(404).send(),
+    asksForAppPage(request) ? reply.sendFile('index.html') : reply.code(404).send(),
   );
   return {
     name: 'bare',

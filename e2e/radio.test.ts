@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
-import { demoAppFor, until, watchPage } from './support/demoApp';
+import { button, demoAppFor, until, watchPage } from './support/demoApp';
 
 const demo = demoAppFor({
   songSeconds: 6,
@@ -231,9 +231,9 @@ describe('radio screen on the demo backend', () => {
     ];
     const controls = [
       playButton,
-      (page: Page) => page.getByRole('button', { name: 'Не нравится', exact: true }),
-      (page: Page) => page.getByRole('button', { name: 'Нравится', exact: true }),
-      (page: Page) => page.getByRole('button', { name: 'Поделиться песней', exact: true }),
+      ...['Не нравится', 'Нравится', 'Поделиться песней'].map(
+        (name) => (page: Page) => button(page, name),
+      ),
     ];
     for (const viewport of windows) {
       const context = await demo.browser.newContext({ viewport });

@@ -14,7 +14,7 @@ import { streamRoutes } from './routes/streamRoutes';
 import { trackRoutes } from './routes/trackRoutes';
 import { userRoutes } from './routes/userRoutes';
 import { StationStreams } from './stream/stationStreams';
-import { isAppAddress, serveWebBuild } from './webApp';
+import { asksForAppPage, serveWebBuild } from './webApp';
 
 export interface ServerOptions {
   /** The folder of the SQLite file and the uploaded banners. */
@@ -77,8 +77,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   const hasWebApp = Boolean(webDir && existsSync(path.join(webDir, 'index.html')));
   if (hasWebApp) await serveWebBuild(app, webDir as string);
   app.setNotFoundHandler((request, reply) => {
-    const isPage = request.method === 'GET' || request.method === 'HEAD';
-    if (hasWebApp && isPage && isAppAddress(request.url)) return reply.sendFile('index.html');
+    if (hasWebApp && asksForAppPage(request)) return reply.sendFile('index.html');
     return reply.code(404).send(failure('Неизвестный запрос'));
   });
 

@@ -26,6 +26,11 @@ export function isAppAddress(url: string): boolean {
   return !path.posix.basename(pathname).includes('.');
 }
 
+/** True for a request that the web app's page answers: a GET or HEAD of an app address. */
+export function asksForAppPage(request: { method: string; url: string }): boolean {
+  return (request.method === 'GET' || request.method === 'HEAD') && isAppAddress(request.url);
+}
+
 /**
  * Serves a web build as a production host does: the brotli or gzip copy made at build time when
  * the browser's Accept-Encoding takes it (with Vary: Accept-Encoding), else the file itself;

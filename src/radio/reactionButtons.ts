@@ -11,6 +11,41 @@ import type { ReactionHandlers } from './useStageGestures';
 const ROW_SHIFT = 100 * REACTION_SCALE;
 const SHARE_SHIFT = 50 * REACTION_SCALE;
 
+/** From the stage's top to its button row: the banner, the two song lines, the row's margin. */
+const ABOVE_ROW = 200;
+/** Kept clear between the row and the share button when the controls are fitted. */
+const ROW_TO_SHARE = 10;
+
+/**
+ * What the controls take for a control width: the row's height, a reaction button's size, and
+ * how far above the stage's bottom the share button ends (where the design's full-size box, 20
+ * above the area's edge, shows once scaled).
+ */
+function controlSizes(controlWidth: number) {
+  const rowHeight = controlWidth / 2;
+  const size = rowHeight * REACTION_SCALE;
+  return { rowHeight, size, shareBottom: 20 + (rowHeight - size) / 2 - SHARE_SHIFT };
+}
+
+/** The height the controls take from the row's top down to the stage's bottom. */
+function heightBelowRow(controlWidth: number): number {
+  const { rowHeight, size, shareBottom } = controlSizes(controlWidth);
+  return rowHeight + ROW_TO_SHARE + size + shareBottom;
+}
+
+/**
+ * The stage with its controls no wider than its height leaves room for, so that in a wide,
+ * short window (a desktop browser, a zoomed page) nothing runs off the bottom or overlaps. The
+ * controls grow in proportion to their width, so the widest that fits follows from two sizes.
+ */
+export function fitControlsToHeight(stage: StageGeometry): StageGeometry {
+  const fixed = heightBelowRow(0);
+  const perUnit = heightBelowRow(1) - fixed;
+  const fitting = (stage.height - ABOVE_ROW - fixed) / perUnit;
+  const controlWidth = Math.max(0, Math.min(stage.width, fitting));
+  return controlWidth === stage.controlWidth ? stage : { ...stage, controlWidth };
+}
+
 /**
  * The three reaction buttons of a stage: their look, their place, and the reach of their discs,
  * which grow as the finger nears each one's zone.
@@ -22,8 +57,7 @@ export function reactionButtonsFor(
   grants: { readonly current: number },
 ): Record<'dislike' | 'like' | 'share', ReactionButtonProps> & { rowHeight: number } {
   const { width, height, centerX, centerY, controlWidth } = stage;
-  const rowHeight = controlWidth / 2;
-  const size = rowHeight * REACTION_SCALE;
+  const { rowHeight, size, shareBottom } = controlSizes(controlWidth);
   const shared = { size, glyphSize: (controlWidth / 3) * REACTION_SCALE, grants };
   const dislikeReach: [number, number] = [100, centerX - 50];
   const likeReach: [number, number] = [centerX, width - 100];
@@ -56,11 +90,7 @@ export function reactionButtonsFor(
       onPress: handlers.share,
       discOpacity: stageLine(motion.deltaY, [centerY + 50, height - 100], [0, 1]),
       discScale: stageLine(motion.deltaY, [centerY + 50, height - 50], [0.2, 1]),
-      // Where the design's full-size box, 20 above the area's edge, shows once scaled.
-      offset: {
-        position: 'absolute',
-        bottom: 20 + (rowHeight - size) / 2 - SHARE_SHIFT,
-      } as ViewStyle,
+      offset: { position: 'absolute', bottom: shareBottom } as ViewStyle,
     },
     rowHeight,
   };

@@ -13,16 +13,6 @@ export interface StageGeometry {
 
 /** What the header and the status bar take from the window's height. */
 const ABOVE_STAGE = 76;
-/** From the stage's top to its button row: the banner, the two song lines, the row's margin. */
-const ABOVE_ROW = 200;
-/** Kept clear between the row and the share button when the controls are fitted. */
-const ROW_TO_SHARE = 10;
-/**
- * The row is controlWidth / 2 high; the share button, controlWidth × 0.15 high, ends
- * 5 + controlWidth × 0.175 above the stage's bottom (see reactionButtons).
- */
-const HEIGHT_PER_CONTROL_WIDTH = 0.5 + 0.15 + 0.175;
-const BELOW_SHARE = 5;
 
 export function stageGeometryFor(window: { width: number; height: number }): StageGeometry {
   const height = window.height - ABOVE_STAGE;
@@ -33,15 +23,4 @@ export function stageGeometryFor(window: { width: number; height: number }): Sta
     centerY: height / 2,
     controlWidth: window.width,
   };
-}
-
-/**
- * The stage with its controls no wider than its height leaves room for, so that in a wide,
- * short window (a desktop browser, a zoomed page) nothing runs off the bottom or overlaps.
- */
-export function fitControlsToHeight(stage: StageGeometry): StageGeometry {
-  const fitting =
-    (stage.height - ABOVE_ROW - ROW_TO_SHARE - BELOW_SHARE) / HEIGHT_PER_CONTROL_WIDTH;
-  const controlWidth = Math.max(0, Math.min(stage.width, fitting));
-  return controlWidth === stage.controlWidth ? stage : { ...stage, controlWidth };
 }

@@ -1,6 +1,7 @@
 import { useMemo } from 'react';
 import { useWindowDimensions } from 'react-native';
-import { fitControlsToHeight, stageGeometryFor } from './stageGeometry';
+import { fitControlsToHeight } from './reactionButtons';
+import { stageGeometryFor } from './stageGeometry';
 import type { useStageGeometry as contract } from './useStageGeometry';
 
 /**
