@@ -1,5 +1,6 @@
 import React, { useMemo } from 'react';
-import { Animated, type StyleProp, type ViewStyle } from 'react-native';
+import type { StyleProp, ViewStyle } from 'react-native';
+import { Animated } from '../widgets/animated';
 import { interpolateLine, type StageLine } from './stageLine';
 
 export type StageLayerProps = {

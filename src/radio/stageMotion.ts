@@ -1,5 +1,5 @@
-import { Animated } from 'react-native';
 import { isWeb } from '../app/platform';
+import { Animated } from '../widgets/animated';
 import type { StageGeometry } from './stageGeometry';
 
 /** Every spring of the stage: the values swing a little past their target and settle. */

@@ -1,5 +1,5 @@
 import React, { useImperativeHandle, useRef } from 'react';
-import { Animated } from 'react-native';
+import { Animated } from './animated';
 import { Path } from 'react-native-svg';
 import type { GlyphProps } from './glyphs';
 import { likeOutline } from './glyphOutlines';
