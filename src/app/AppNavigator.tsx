@@ -7,6 +7,7 @@ import { RootNavigator } from './navigation/RootNavigator';
 import { prefetchScreens } from './navigation/screens';
 import { sendStartupRequests } from './startupRequests';
 import type { AppThunk } from './thunk';
+import { runWhenIdle } from './whenIdle';
 
 /** The back key may never close the app. */
 export function shouldCloseApp(_nav: NavState): boolean {
@@ -31,9 +32,10 @@ export function AppNavigator() {
   const nav = useAppSelector((state) => state.nav);
 
   useEffect(() => {
-    // The other screens' code (a chunk of its own on the web) comes after the start-up requests.
+    // The other screens' code (a chunk of its own on the web) comes after the start-up requests,
+    // when nothing else is going on.
     const cancelStartup = runAfterInteractions(() =>
-      sendStartupRequests(dispatch).then(() => runAfterInteractions(prefetchScreens)),
+      sendStartupRequests(dispatch).then(() => runWhenIdle(prefetchScreens)),
     );
     const backKey = BackHandler.addEventListener('hardwareBackPress', () =>
       dispatch(handleBackKey()),

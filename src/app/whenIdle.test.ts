@@ -1,6 +1,6 @@
-import { IDLE_TIMEOUT_MS, runAfterInteractions } from './afterInteractions';
+import { IDLE_TIMEOUT_MS, runWhenIdle } from './whenIdle';
 
-describe('runAfterInteractions', () => {
+describe('runWhenIdle', () => {
   const { requestIdleCallback: idle, cancelIdleCallback: cancelIdle } = globalThis;
   beforeEach(() => {
     jest.useFakeTimers();
@@ -24,7 +24,7 @@ describe('runAfterInteractions', () => {
 
   it('runs the task within the time limit on a page that stays busy', () => {
     const task = jest.fn();
-    runAfterInteractions(task);
+    runWhenIdle(task);
     jest.advanceTimersByTime(IDLE_TIMEOUT_MS - 1);
     expect(task).not.toHaveBeenCalled();
     jest.advanceTimersByTime(1);
@@ -33,7 +33,7 @@ describe('runAfterInteractions', () => {
 
   it('runs nothing once cancelled', () => {
     const task = jest.fn();
-    runAfterInteractions(task)();
+    runWhenIdle(task)();
     jest.advanceTimersByTime(IDLE_TIMEOUT_MS);
     expect(task).not.toHaveBeenCalled();
   });
