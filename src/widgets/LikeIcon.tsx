@@ -1,15 +1,15 @@
 import React, { useImperativeHandle, useRef } from 'react';
 import { Animated } from './animated';
-import { Path } from 'react-native-svg';
 import type { GlyphProps } from './glyphs';
 import { likeOutline } from './glyphOutlines';
+import { Path, type PathNode } from './svg';
 import { SvgIcon } from './SvgIcon';
 import { colors } from './theme';
 
 const AnimatedPath = Animated.createAnimatedComponent(Path);
 
 /** What a LikeIcon's ref reaches: its animatable path, for callers that animate the heart. */
-export type LikeIconHandle = { path: React.ComponentRef<typeof AnimatedPath> | null };
+export type LikeIconHandle = { path: PathNode | null };
 
 export type LikeIconProps = GlyphProps & { ref?: React.Ref<LikeIconHandle> };
 
@@ -19,7 +19,7 @@ export const LikeIcon = React.memo(function LikeIcon({
   ref,
   ...iconProps
 }: LikeIconProps) {
-  const path = useRef<React.ComponentRef<typeof AnimatedPath>>(null);
+  const path = useRef<PathNode>(null);
   useImperativeHandle(
     ref,
     () => ({

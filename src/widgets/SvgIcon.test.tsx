@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 import React from 'react';
-import Svg, { Path } from 'react-native-svg';
+import { Path, Svg } from './svg';
 import { DislikeIcon, PauseIcon, PlayIcon, ShareIcon } from './glyphs';
 import { LikeIcon, type LikeIconHandle } from './LikeIcon';
 import { SvgIcon } from './SvgIcon';

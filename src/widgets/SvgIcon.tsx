@@ -1,6 +1,6 @@
 import React from 'react';
 import { View } from 'react-native';
-import Svg from 'react-native-svg';
+import { Svg } from './svg';
 
 export type SvgIconProps = {
   width?: number;

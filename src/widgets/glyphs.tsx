@@ -1,6 +1,6 @@
 import React from 'react';
-import { Path } from 'react-native-svg';
 import { dislikeOutline, pauseOutline, playOutline, shareOutline } from './glyphOutlines';
+import { Path } from './svg';
 import { SvgIcon, type SvgIconProps } from './SvgIcon';
 import { colors } from './theme';
 

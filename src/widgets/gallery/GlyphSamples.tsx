@@ -1,11 +1,11 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Rect } from 'react-native-svg';
 import { DislikeIcon, PauseIcon, PlayIcon, ShareIcon } from '../glyphs';
 import { LikeIcon } from '../LikeIcon';
 import { LineIcon, type LineIconName } from '../LineIcon';
 import { lineIconFont } from '../fonts';
 import { MenuFontIcon, menuFontIconGlyphs, type MenuFontIconName } from '../MenuFontIcon';
+import { Rect } from '../svg';
 import { SvgIcon } from '../SvgIcon';
 import { GallerySection, Sample } from './GallerySection';
 
