@@ -21,9 +21,10 @@ export default tseslint.config(
     },
   },
   {
-    // Components use the typed hooks of src/app/hooks.ts.
+    // Components use the typed hooks of src/app/hooks.ts. valibot and Redux Toolkit come through
+    // their doors, which the web build bundles down to what they name (metro.config.js).
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/app/hooks.ts'],
+    ignores: ['src/app/hooks.ts', 'src/api/valibot.ts', 'src/app/reduxToolkit.ts'],
     rules: {
       'no-restricted-imports': [
         'error',
@@ -34,6 +35,8 @@ export default tseslint.config(
               importNames: ['useSelector', 'useDispatch'],
               message: 'Use useAppSelector and useAppDispatch from src/app/hooks.',
             },
+            { name: 'valibot', message: 'Import the schema functions from src/api/valibot.' },
+            { name: '@reduxjs/toolkit', message: 'Import the toolkit from src/app/reduxToolkit.' },
           ],
         },
       ],

@@ -1,10 +1,57 @@
-// Metro caches every transformed module, with the EXPO_PUBLIC_* values already inlined, and does
-// not look at those values when it reuses an entry. Keying the cache on them means a build with
-// other settings never picks up another build's transforms, so no build has to clear the cache.
+const fs = require('node:fs');
+const path = require('node:path');
+const { buildSync } = require('esbuild');
 const { getDefaultConfig } = require('expo/metro-config');
 const { buildSettingsKey } = require('./tools/buildSettings');
 
 const config = getDefaultConfig(__dirname);
+
+// Metro caches every transformed module, with the EXPO_PUBLIC_* values already inlined, and does
+// not look at those values when it reuses an entry. Keying the cache on them means a build with
+// other settings never picks up another build's transforms, so no build has to clear the cache.
 config.cacheVersion = `${config.cacheVersion ?? ''}:settings-${buildSettingsKey()}`;
+
+// Metro keeps whole modules. valibot is one module of which the app uses a few functions, and
+// Redux Toolkit's one module brings immer and the selector library, which the app never calls.
+// Each has one way in from the app (a "door" file naming what is used); the web build takes each
+// door bundled by esbuild with only what it names, phones and the tests take the file itself.
+const BUNDLED_DOORS = ['src/api/valibot.ts', 'src/app/reduxToolkit.ts'];
+const SUBSETS = path.join(__dirname, '.expo/koravel');
+// The libraries' checks for development builds stay in a development bundle.
+const NODE_ENV = process.env.NODE_ENV === 'production' ? 'production' : 'development';
+
+/**
+ * Bundles a door. The file is written whole under a name of its own and then renamed, so that a
+ * build running beside this one never reads half a file.
+ */
+function bundleDoor(door) {
+  const subset = path.join(SUBSETS, `${path.basename(door, '.ts')}-${NODE_ENV}.mjs`);
+  const contents = buildSync({
+    entryPoints: [door],
+    bundle: true,
+    write: false,
+    format: 'esm',
+    platform: 'neutral',
+    mainFields: ['module', 'main'],
+    define: { 'process.env.NODE_ENV': JSON.stringify(NODE_ENV) },
+    legalComments: 'none',
+    logLevel: 'warning',
+  }).outputFiles[0].contents;
+  fs.mkdirSync(SUBSETS, { recursive: true });
+  const partial = `${subset}.${process.pid}`;
+  fs.writeFileSync(partial, contents);
+  fs.renameSync(partial, subset);
+  return subset;
+}
+
+const subsetOfDoor = new Map(
+  BUNDLED_DOORS.map((door) => path.join(__dirname, door)).map((door) => [door, bundleDoor(door)]),
+);
+
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const resolution = context.resolveRequest(context, moduleName, platform);
+  const subset = resolution.type === 'sourceFile' && subsetOfDoor.get(resolution.filePath);
+  return platform === 'web' && subset ? { type: 'sourceFile', filePath: subset } : resolution;
+};
 
 module.exports = config;

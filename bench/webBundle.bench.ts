@@ -1,6 +1,7 @@
 // The web build's JavaScript, raw and gzipped, beside the build from before the answer and
 // saved-slice schemas; and what the schema library itself weighs in it.
 import { buildSync } from 'esbuild';
+import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { bundleText } from '../e2e/support/webBundle';
 import { WEB_BUILD_DIR, ensureWebBuild } from '../tools/webBuild';
@@ -20,9 +21,10 @@ console.log(
   `web bundle JS        ${kb(now.raw)}, gzip ${kb(now.gzip)}    anchor before the schemas: ${kb(BEFORE_SCHEMAS.raw)}, gzip ${kb(BEFORE_SCHEMAS.gzip)}`,
 );
 
-// The bundler keeps whole modules, so all of valibot is in the build, whatever the app uses.
+// What the web build carries of valibot: the functions that src/api/valibot.ts names, bundled
+// as the build bundles them.
 const library = buildSync({
-  stdin: { contents: "import * as v from 'valibot'; globalThis.v = v;", resolveDir: __dirname },
+  entryPoints: [path.join(__dirname, '../src/api/valibot.ts')],
   bundle: true,
   minify: true,
   write: false,

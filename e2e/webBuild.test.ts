@@ -54,6 +54,16 @@ describe('builds with their own settings', () => {
     assert.ok(!two.includes('one.example.kz'), 'the second build has no other address');
   });
 
+  it('carry only the parts of valibot and Redux Toolkit that the app names', () => {
+    const one = bundleText(first.outDir);
+    assert.ok(one.includes('"loose_object"'), 'the schemas the app uses are there');
+    assert.ok(!one.includes('"imei"'), "valibot's checks that the app never names are left out");
+    assert.ok(
+      !one.includes('[Immer]'),
+      'immer, which only unused parts of the toolkit need, is left out',
+    );
+  });
+
   it('count as stale for other settings only', () => {
     assert.equal(webBuildIsStale({ ...second, projectRoot: project }), false);
     assert.equal(

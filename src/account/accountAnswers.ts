@@ -1,5 +1,5 @@
-import * as v from 'valibot';
 import { checkAnswer } from '../api/answerCheck';
+import * as v from '../api/valibot';
 import type { UserRecord } from './types';
 
 /** A text the drawer shows; anything else there is left out rather than refusing the login. */

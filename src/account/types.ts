@@ -1,4 +1,4 @@
-import * as v from 'valibot';
+import * as v from '../api/valibot';
 
 /** The backend's answer to a successful login, kept whole. */
 export interface UserRecord {

@@ -1,5 +1,5 @@
-import * as v from 'valibot';
 import { checkAnswer, checkShape, listOf, plainRecord } from '../api/answerCheck';
+import * as v from '../api/valibot';
 
 const identifier = v.union([v.number(), v.string()]);
 /** A number as the backend writes it: a number, or its text. */

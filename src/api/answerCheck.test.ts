@@ -1,5 +1,5 @@
-import * as v from 'valibot';
 import { AnswerShapeError, checkAnswer, checkShape, listOf, recordOf } from './answerCheck';
+import * as v from './valibot';
 
 const Song = v.object({ title: v.string(), year: v.optional(v.number()) });
 const Songs = v.object({ songs: listOf(Song) });

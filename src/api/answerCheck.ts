@@ -1,4 +1,4 @@
-import * as v from 'valibot';
+import * as v from './valibot';
 
 /** Any valibot schema that checks an unknown value (its output may differ from its input). */
 export type AnySchema = v.GenericSchema<unknown, unknown>;

@@ -1,6 +1,6 @@
-import * as v from 'valibot';
 import type { Action } from '../app/action';
 import { plainRecord } from './answerCheck';
+import * as v from './valibot';
 
 const finiteNumber = v.pipe(v.number(), v.finite());
 

@@ -1,4 +1,3 @@
-import { combineReducers } from '@reduxjs/toolkit';
 import { adsReducer } from '../ads/adsSlice';
 import { screenReducer } from '../api/screenSlice';
 import { formReducer } from '../account/formSlice';
@@ -7,6 +6,7 @@ import { radioReducer } from '../radio/radioSlice';
 import { navReducer } from './navigation/router';
 import { deviceStorageFor } from './persistence/deviceStorage';
 import { persistedSlice } from './persistence/persistedSlice';
+import { combineReducers } from './reduxToolkit';
 
 /**
  * Every slice under its name; the saved ones are restored from the device at start. Made anew

@@ -1,7 +1,7 @@
-import * as v from 'valibot';
 import { Api } from '../api/Api';
 import { checkAnswer } from '../api/answerCheck';
 import { loadFromApi } from '../api/screenCache';
+import * as v from '../api/valibot';
 import { RadioListAnswer } from '../radio/radioAnswers';
 import { getDeviceIdentity, type DeviceIdentity } from './deviceIdentity';
 import type { AppDispatch } from './store';

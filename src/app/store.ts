@@ -1,5 +1,5 @@
-import { configureStore } from '@reduxjs/toolkit';
 import { makeRootReducer } from './rootReducer';
+import { configureStore } from './reduxToolkit';
 
 export type RootState = ReturnType<ReturnType<typeof makeRootReducer>>;
 

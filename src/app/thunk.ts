@@ -1,5 +1,5 @@
-import type { ThunkAction } from '@reduxjs/toolkit';
 import type { Action } from './action';
+import type { ThunkAction } from './reduxToolkit';
 import type { RootState } from './store';
 
 /** An asynchronous action: run at once with dispatch and getState; its result goes back to the caller. */

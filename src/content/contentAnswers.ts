@@ -1,5 +1,5 @@
-import * as v from 'valibot';
 import { checkAnswer, listOf, plainRecord } from '../api/answerCheck';
+import * as v from '../api/valibot';
 import { isWebUrl } from '../services/urlOpener';
 
 /** A text field: a text as it is, a number written out, anything else (or nothing) empty. */

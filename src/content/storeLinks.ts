@@ -1,4 +1,4 @@
-import * as v from 'valibot';
+import * as v from '../api/valibot';
 import { isWebUrl } from '../services/urlOpener';
 
 /** The cache key of the app-store links that end every share message. */

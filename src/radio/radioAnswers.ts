@@ -1,5 +1,5 @@
-import * as v from 'valibot';
 import { listOf } from '../api/answerCheck';
+import * as v from '../api/valibot';
 
 /** A station's id, as the backend gives it: a text or a finite number. */
 export const StationIdSchema = v.union([v.string(), v.pipe(v.number(), v.finite())]);

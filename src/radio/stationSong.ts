@@ -1,7 +1,7 @@
-import * as v from 'valibot';
 import { Api } from '../api/Api';
 import { checkAnswer } from '../api/answerCheck';
 import { percentEncode } from '../api/percentEncode';
+import * as v from '../api/valibot';
 import type { AppThunk } from '../app/thunk';
 import { decodeCharacterReferences } from './player/characterReferences';
 import { setCurrentTrack, setTrackData } from './radioActions';

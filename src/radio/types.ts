@@ -1,4 +1,4 @@
-import type * as v from 'valibot';
+import type * as v from '../api/valibot';
 import type { StationIdSchema, StationSchema, TrackInfoSchema } from './radioAnswers';
 
 export type StationId = v.InferOutput<typeof StationIdSchema>;

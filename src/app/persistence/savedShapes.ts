@@ -1,10 +1,10 @@
-import * as v from 'valibot';
 import { userRecordSchema } from '../../account/accountAnswers';
 import { TrackReactionSchema } from '../../account/types';
 import type { UserState } from '../../account/userSlice';
 import type { AdsState } from '../../ads/adsSlice';
 import { checkShape, listOf, plainRecord, recordOf } from '../../api/answerCheck';
 import { CacheEntrySchema, type ScreenState } from '../../api/screenSlice';
+import * as v from '../../api/valibot';
 import { StationIdSchema, StationSchema, TrackInfoSchema } from '../../radio/radioAnswers';
 import type { RadioState } from '../../radio/radioSlice';
 
