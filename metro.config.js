@@ -44,6 +44,8 @@ function bundleDoor(door) {
   return subset;
 }
 
+// Made as the config loads, phones' builds too: Metro reads the file tree next, and a file
+// written after that is unknown to it.
 const subsetOfDoor = new Map(
   BUNDLED_DOORS.map((door) => path.join(__dirname, door)).map((door) => [door, bundleDoor(door)]),
 );

@@ -20,7 +20,7 @@ export function cacheControlFor(filePath: string): string {
  * index.html: not an API path, and no file name. A missing file, such as a script of an older
  * build, gets a 404 rather than a page that the browser would try to run as the script.
  */
-export function isAppAddress(url: string): boolean {
+function isAppAddress(url: string): boolean {
   const pathname = url.split(/[?#]/)[0];
   if (pathname === '/api' || pathname.startsWith('/api/')) return false;
   return !path.posix.basename(pathname).includes('.');
