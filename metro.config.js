@@ -50,7 +50,23 @@ const subsetOfDoor = new Map(
   BUNDLED_DOORS.map((door) => path.join(__dirname, door)).map((door) => [door, bundleDoor(door)]),
 );
 
+// The form pickers' library takes react-native-web's createElement on the web, one of its files
+// through an import of the whole index, which would bring every react-native-web component into
+// the forms' script (the import reaches Metro as the index's own path). Its files take the
+// function from a module that has only that.
+const REACT_NATIVE_WEB_INDEX = ['react-native-web', 'react-native-web/dist/index'];
+const PICKER_FILES =
+  path.dirname(require.resolve('@react-native-picker/picker/package.json')) + path.sep;
+const PICKER_WEB_PARTS = path.join(__dirname, 'src/account/pickerWebParts.ts');
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (
+    platform === 'web' &&
+    REACT_NATIVE_WEB_INDEX.includes(moduleName) &&
+    context.originModulePath.startsWith(PICKER_FILES)
+  ) {
+    return { type: 'sourceFile', filePath: PICKER_WEB_PARTS };
+  }
   const resolution = context.resolveRequest(context, moduleName, platform);
   const subset = resolution.type === 'sourceFile' && subsetOfDoor.get(resolution.filePath);
   return platform === 'web' && subset ? { type: 'sourceFile', filePath: subset } : resolution;

@@ -64,6 +64,14 @@ describe('builds with their own settings', () => {
     );
   });
 
+  it("carry none of react-native-web's components that the app never shows", () => {
+    // The form pickers' library imports react-native-web whole for one function of it.
+    const one = bundleText(first.outDir);
+    assert.ok(one.includes("unstable_createElement('option'"), "the pickers' options are there");
+    assert.ok(!one.includes('activeThumbColor'), "react-native-web's Switch is left out");
+    assert.ok(!one.includes('indeterminate'), "react-native-web's ProgressBar is left out");
+  });
+
   it('count as stale for other settings only', () => {
     assert.equal(webBuildIsStale({ ...second, projectRoot: project }), false);
     assert.equal(
