@@ -57,7 +57,7 @@ const subsetOfDoor = new Map(
 const REACT_NATIVE_WEB_INDEX = ['react-native-web', 'react-native-web/dist/index'];
 const PICKER_FILES =
   path.dirname(require.resolve('@react-native-picker/picker/package.json')) + path.sep;
-const PICKER_WEB_PARTS = path.join(__dirname, 'src/account/pickerWebParts.ts');
+const PICKER_REACT_NATIVE_WEB = path.join(__dirname, 'src/account/pickerReactNativeWeb.ts');
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (
@@ -65,7 +65,7 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     REACT_NATIVE_WEB_INDEX.includes(moduleName) &&
     context.originModulePath.startsWith(PICKER_FILES)
   ) {
-    return { type: 'sourceFile', filePath: PICKER_WEB_PARTS };
+    return { type: 'sourceFile', filePath: PICKER_REACT_NATIVE_WEB };
   }
   const resolution = context.resolveRequest(context, moduleName, platform);
   const subset = resolution.type === 'sourceFile' && subsetOfDoor.get(resolution.filePath);
