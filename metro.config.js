@@ -51,25 +51,23 @@ const subsetOfDoor = new Map(
 );
 
 // The form pickers' library takes react-native-web's createElement on the web, one of its files
-// through an import of the whole index, which would bring every react-native-web component into
-// the forms' script (the import reaches Metro as the index's own path). Its files take the
-// function from a module that has only that.
-const REACT_NATIVE_WEB_INDEX = ['react-native-web', 'react-native-web/dist/index'];
+// through an import of the whole index (it reaches Metro as the index's own path), which would
+// bring every react-native-web component into the forms' script. Its files take the function
+// from a module that has only that.
+const REACT_NATIVE_WEB_INDEX = 'react-native-web/dist/index';
 const PICKER_FILES =
   path.dirname(require.resolve('@react-native-picker/picker/package.json')) + path.sep;
 const PICKER_REACT_NATIVE_WEB = path.join(__dirname, 'src/account/pickerReactNativeWeb.ts');
 
+// Phones take every module as it is; the web takes the narrower ways in above.
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (
-    platform === 'web' &&
-    REACT_NATIVE_WEB_INDEX.includes(moduleName) &&
-    context.originModulePath.startsWith(PICKER_FILES)
-  ) {
+  if (platform !== 'web') return context.resolveRequest(context, moduleName, platform);
+  if (moduleName === REACT_NATIVE_WEB_INDEX && context.originModulePath.startsWith(PICKER_FILES)) {
     return { type: 'sourceFile', filePath: PICKER_REACT_NATIVE_WEB };
   }
   const resolution = context.resolveRequest(context, moduleName, platform);
   const subset = resolution.type === 'sourceFile' && subsetOfDoor.get(resolution.filePath);
-  return platform === 'web' && subset ? { type: 'sourceFile', filePath: subset } : resolution;
+  return subset ? { type: 'sourceFile', filePath: subset } : resolution;
 };
 
 module.exports = config;
