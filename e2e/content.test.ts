@@ -230,7 +230,7 @@ describe('Contacts', () => {
 
     for (const [slug, url] of [
       ['whatsapp', `https://api.whatsapp.com/send?phone=${contact('whatsapp').description}`],
-      ['instagram', `https://www.instagram.com/${contact('instagram').description}/`],
+      ['instagram', `https://www.instagram.com/${contact('instagram').description}`],
       ['site', contact('site').description],
     ]) {
       const [popup] = await Promise.all([context.waitForEvent('page'), row(page, slug).click()]);
@@ -255,7 +255,7 @@ describe('Contacts', () => {
       (await shown.opened()).map((call) => call[0]),
       [
         `https://api.whatsapp.com/send?phone=${contact('whatsapp').description}`,
-        `https://www.instagram.com/${contact('instagram').description}/`,
+        `https://www.instagram.com/${contact('instagram').description}`,
         contact('site').description,
         `tel:${number}`,
       ],

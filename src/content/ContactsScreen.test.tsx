@@ -55,7 +55,7 @@ describe('ContactsScreen', () => {
     expect(alert).toHaveBeenCalledTimes(1);
     expect(opened.mock.calls).toEqual([
       ['https://api.whatsapp.com/send?phone=77015550102'],
-      ['https://www.instagram.com/koravel.aktobe/'],
+      ['https://www.instagram.com/koravel.aktobe'],
       ['https://koravel.kz/aktobe'],
       ['tel:+77132550102'],
     ]);

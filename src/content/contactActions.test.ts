@@ -35,8 +35,13 @@ describe('contact kinds', () => {
     ],
     [
       'whatsapp',
+      '+77015550102',
+      { kind: 'open', url: 'https://api.whatsapp.com/send?phone=+77015550102', allowed: ['web'] },
+    ],
+    [
+      'whatsapp',
       '+7 (701) 555-01-02',
-      { kind: 'open', url: 'https://api.whatsapp.com/send?phone=77015550102', allowed: ['web'] },
+      { kind: 'open', url: 'https://api.whatsapp.com/send?phone=+77015550102', allowed: ['web'] },
     ],
     [
       'whatsapp',
@@ -52,26 +57,26 @@ describe('contact kinds', () => {
     [
       'instagram',
       'koravel.aktobe',
-      { kind: 'open', url: 'https://www.instagram.com/koravel.aktobe/', allowed: ['web'] },
+      { kind: 'open', url: 'https://www.instagram.com/koravel.aktobe', allowed: ['web'] },
     ],
     [
       'instagram',
       '@koravel_aktau',
-      { kind: 'open', url: 'https://www.instagram.com/koravel_aktau/', allowed: ['web'] },
+      { kind: 'open', url: 'https://www.instagram.com/koravel_aktau', allowed: ['web'] },
     ],
     [
       'instagram',
       '../evil.com/x?y=1#z',
       {
         kind: 'open',
-        url: 'https://www.instagram.com/..%2Fevil.com%2Fx%3Fy%3D1%23z/',
+        url: 'https://www.instagram.com/..%2Fevil.com%2Fx%3Fy%3D1%23z',
         allowed: ['web'],
       },
     ],
     [
       'instagram',
       '@evil.com',
-      { kind: 'open', url: 'https://www.instagram.com/evil.com/', allowed: ['web'] },
+      { kind: 'open', url: 'https://www.instagram.com/evil.com', allowed: ['web'] },
     ],
     ['instagram', '..', { kind: 'open', url: null, allowed: ['web'] }],
     ['instagram', ' ', { kind: 'open', url: null, allowed: ['web'] }],

@@ -23,18 +23,18 @@ export function phoneNumberOf(text: string): string | null {
   return text.trim().startsWith('+') ? `+${digits}` : digits;
 }
 
-/** The messenger's send page for a number; the messenger takes the digits without "+". */
+/** The messenger's send page for a number, written as the contact gives it ("+" kept). */
 export function messengerUrlOf(text: string, base = contactLinkBases.messenger): string | null {
   const number = phoneNumberOf(text);
-  return number ? `${base}send?phone=${number.replace('+', '')}` : null;
+  return number ? `${base}send?phone=${number}` : null;
 }
 
-/** A profile page: the name (an "@" before it dropped) as one percent-encoded path segment. */
+/** A profile page: the name (an "@" before it dropped) as the one percent-encoded path segment. */
 export function profileUrlOf(text: string, base = contactLinkBases.photoService): string | null {
   const name = text.trim().replace(/^@/, '');
   // Dots alone would be read as a step up the path, not as a name.
   if (!name || /^\.+$/.test(name)) return null;
-  return `${base}${percentEncode(name)}/`;
+  return `${base}${percentEncode(name)}`;
 }
 
 const call: ContactKind = {
