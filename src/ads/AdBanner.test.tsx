@@ -114,6 +114,33 @@ describe('AdBanner', () => {
     expect(adsRequests(sent)).toEqual([]);
   });
 
+  it.each([
+    ['its list arrives', { response: [AD_B] }, 'Кафе'],
+    ['its list fails to load', new Error('offline'), undefined],
+  ])(
+    'a change to a station not cached yet takes the ad of the station left off at once; then %s',
+    async (_case, answer, shownLater) => {
+      let answerList: () => void = () => undefined;
+      const arrived = new Promise<void>((resolve) => (answerList = resolve));
+      mockFetch(() => arrived.then(() => answer));
+      jest.spyOn(console, 'log').mockImplementation(() => undefined);
+      const store = storeWith(1, { 'ads?radioId=1': [AD_A] });
+      renderBanner(store);
+      expect(shownAd()).toBe('Шины');
+      await act(async () => {
+        store.dispatch({ type: 'RADIO_CURRENT', payload: 2 });
+        await jest.advanceTimersByTimeAsync(0);
+      });
+      expect(shownAd()).toBeUndefined();
+      expect(invitation()).toBeTruthy();
+      await act(async () => {
+        answerList();
+        await jest.advanceTimersByTimeAsync(0);
+      });
+      expect(shownAd()).toBe(shownLater);
+    },
+  );
+
   it('"Все предложения" opens all ads of the station; unmounting stops the rotation', () => {
     mockFetch();
     const store = storeWith(7, { 'ads?radioId=7': [AD_A] });

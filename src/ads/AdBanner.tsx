@@ -105,14 +105,16 @@ export const AdBanner = React.memo(function AdBanner({ nav }: AdBannerProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the mount only
   }, []);
 
-  // A station change loads its list, and shows one of its ads at once when it is cached.
+  // A station change loads its list, and shows one of its ads at once when it is cached. An ad
+  // of the station left gives way at once too: to the invitation, while the new list is not here.
   const shownStation = useRef(url);
   useEffect(() => {
-    if (shownStation.current === url) return;
+    const leftUrl = shownStation.current;
+    if (leftUrl === url) return;
     shownStation.current = url;
     dispatch(loadFromApi({ url, expires: BANNER_ADS_EXPIRES, callback: checkAdList(url) }));
-    if (isPresent(list)) getRandom();
-  }, [url, list, dispatch, getRandom]);
+    if (isPresent(list) || isPresent(getFromState(leftUrl, store.getState()))) getRandom();
+  }, [url, list, store, dispatch, getRandom]);
 
   // A list that arrives while no ad shows: an ad at once, and the rotation from now on.
   const seenList = useRef({ url, list });
