@@ -9,7 +9,7 @@ import { ScreenFrame } from '../widgets/ScreenFrame';
 import { ScrollContainer } from '../widgets/ScrollContainer';
 import { RefreshableList } from '../widgets/RefreshableList';
 import { StatusSwitch } from '../widgets/StatusSwitch';
-import type { Ad } from './adAnswers';
+import { shownAds, type Ad } from './adAnswers';
 import { AdCard } from './AdCard';
 import { AdListView } from './AdListView';
 import { LoginNotice, NoAdsNotice } from './AdNotices';
@@ -22,7 +22,9 @@ export const AdMainScreen: RouteScreen<'AdMain'> = React.memo(function AdMainScr
 }: ScreenProps<'AdMain'>) {
   const dispatch = useAppDispatch();
   const user = useAppSelector((state) => state.user.data);
-  const ads = useAppSelector((state) => getFromState<Ad[]>(MY_ADS, state));
+  const cached = useAppSelector((state) => getFromState(MY_ADS, state));
+  // A list saved by an earlier run is checked as a fresh answer is.
+  const ads = useMemo(() => shownAds(cached, MY_ADS), [cached]);
 
   const fetchData = useCallback((force = false) => dispatch(loadMyAds(force)), [dispatch]);
   // On mounting, and again whenever someone logs in while the list is on screen.

@@ -87,6 +87,20 @@ describe('AdMainScreen', () => {
     );
   });
 
+  it.each([
+    ['a list with a broken entry', [null, { ...AD, title: 5 }, AD], AD.title],
+    ['no list at all', 'broken', 'Пусто'],
+  ])('shows a damaged saved list (%s) without its damage', async (_case, data, shownText) => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const { sent } = mockFetch();
+    open('AdMain', { cached: { 'ads/my': entry(data) } });
+    await settle();
+    expect(sent).toHaveLength(0);
+    expect(screen.getByText(shownText)).toBeTruthy();
+    expect(screen.queryAllByText('Перейти')).toHaveLength(shownText === AD.title ? 1 : 0);
+    log.mockRestore();
+  });
+
   it('"Оплатить" opens the confirmation with the ad, "+" the form', async () => {
     mockFetch({ error: false, response: {} });
     const { shown } = open('AdMain', { cached: { 'ads/my': entry([AD]) } });
