@@ -14,6 +14,8 @@ import type { UserRecord } from './types';
 
 export const LOGIN_HINT = 'Войдите используя свой email или номер телефона';
 export const LOGIN_FAILED = 'Неверный логин или пароль';
+/** The name of the login form's state in the store. */
+export const LOGIN_FORM = 'login';
 
 export type LoginFormProps = {
   navigation: Pick<Navigator, 'navigate'>;
@@ -64,6 +66,6 @@ function LoginFormBody({
 
 /** The form "login": the login (e-mail or phone) and the password, both required. */
 export const LoginForm = connectForm<LoginFormProps>({
-  form: 'login',
+  form: LOGIN_FORM,
   validate: requireAll(['login', 'password']),
 })(LoginFormBody);

@@ -123,6 +123,24 @@ describe('RegScreen', () => {
     expect(store.getState().form.reg).toBeUndefined();
   });
 
+  it('after a refused login, a successful registration leads back to a login with no message', async () => {
+    mockFetch((request: SentRequest) =>
+      request.url.endsWith('users/auth')
+        ? { error: true, response: 'Неверный логин или пароль' }
+        : { error: false, response: { id: 3 } },
+    );
+    const { shown } = openOn('Login');
+    type('Email или номер телефона', 'new@koravel.kz');
+    type('Пароль', 'wrong');
+    await press('Войти');
+    expect(screen.getByText('Неверный логин или пароль')).toBeTruthy();
+    await press('Регистрация');
+    fill();
+    await press('Зарегистрироваться');
+    expect(shown()).toBe('Login');
+    expect(screen.queryByText('Неверный логин или пароль')).toBeNull();
+  });
+
   it('a refused registration shows its error and keeps the values', async () => {
     mockFetch({ error: true, response: 'Этот email уже занят' });
     const { shown } = openOn('Reg');

@@ -35,6 +35,7 @@ export const FORM_BLUR = '@@form/BLUR';
 export const FORM_TOUCH = '@@form/TOUCH';
 export const FORM_START_SUBMIT = '@@form/START_SUBMIT';
 export const FORM_STOP_SUBMIT = '@@form/STOP_SUBMIT';
+export const FORM_CLEAR_SUBMIT_ERROR = '@@form/CLEAR_SUBMIT_ERROR';
 export const FORM_DESTROY = '@@form/DESTROY';
 
 interface FormPayload {
@@ -102,6 +103,11 @@ export function startSubmit(form: string): Action<FormPayload> {
 
 export function stopSubmit(form: string, error: string | null = null): Action<StopSubmitPayload> {
   return { type: FORM_STOP_SUBMIT, payload: { form, error } };
+}
+
+/** Drops the form-level error of an earlier submission, leaving the values as they are. */
+export function clearSubmitError(form: string): Action<FormPayload> {
+  return { type: FORM_CLEAR_SUBMIT_ERROR, payload: { form } };
 }
 
 export function destroyForm(form: string): Action<FormPayload> {
@@ -172,6 +178,10 @@ export function formReducer(
     case FORM_STOP_SUBMIT: {
       const { form, error } = action.payload as StopSubmitPayload;
       return updateForm(slice, form, (state) => ({ ...state, submitting: false, error }));
+    }
+    case FORM_CLEAR_SUBMIT_ERROR: {
+      const { form } = action.payload as FormPayload;
+      return updateForm(slice, form, (state) => ({ ...state, error: null }));
     }
     case FORM_DESTROY: {
       const { form } = action.payload as FormPayload;
