@@ -3,6 +3,7 @@ import path from 'node:path';
 import fastifyMultipart from '@fastify/multipart';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import type { ServerContext } from './context';
+import { allowCrossOriginApi } from './crossOrigin';
 import { openDatabase } from './db/openDatabase';
 import { failure } from './envelope';
 import { publicBase } from './publicBase';
@@ -62,6 +63,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     return reply.code(status).send(failure(message));
   });
 
+  allowCrossOriginApi(app);
   for (const routes of [
     contentRoutes,
     userRoutes,
