@@ -4,10 +4,17 @@ import * as v from '../api/valibot';
 const identifier = v.union([v.number(), v.string()]);
 /** A number as the backend writes it: a number, or its text. */
 const amount = v.union([v.pipe(v.number(), v.finite()), v.string()]);
-/** A truth value; some backends write it as 1 or 0. */
+/** A truth value; some backends write it as 1 or 0. Anything but true (or 1) counts as false. */
 const flag = v.pipe(
-  v.union([v.boolean(), v.picklist([0, 1])]),
+  v.unknown(),
   v.transform((value) => value === true || value === 1),
+);
+/** An amount that may be missing; null stands for none. */
+const optionalAmount = v.optional(
+  v.pipe(
+    v.nullable(amount),
+    v.transform((value) => value ?? undefined),
+  ),
 );
 
 /** One ad of the user's list or of a station's list; the moderation fields only in the first. */
@@ -18,8 +25,8 @@ export const adSchema = v.object({
   description: v.optional(v.string()),
   linkTo: v.optional(v.string()),
   isActive: v.optional(flag),
-  price: v.optional(amount),
-  durationDays: v.optional(amount),
+  price: optionalAmount,
+  durationDays: optionalAmount,
   payed: v.optional(flag),
 });
 

@@ -101,6 +101,23 @@ describe('AdMainScreen', () => {
     log.mockRestore();
   });
 
+  it('reads a truth value that is not true, and a missing price, as the card’s “otherwise”', async () => {
+    mockFetch({
+      error: false,
+      response: [
+        { ...AD, isActive: null, payed: null, price: null },
+        { ...AD, id: 5, title: 'Вторая', isActive: 'да', payed: 0, durationDays: null },
+      ],
+    });
+    open('AdMain');
+    await settle();
+    expect(screen.getByText(AD.title)).toBeTruthy();
+    expect(screen.getByText('Вторая')).toBeTruthy();
+    expect(screen.getAllByText('На модерации')).toHaveLength(2);
+    expect(screen.getAllByText('Оплатить')).toHaveLength(2);
+    expect(screen.queryByText(/тг\./)).toBeNull();
+  });
+
   it('"Оплатить" opens the confirmation with the ad, "+" the form', async () => {
     mockFetch({ error: false, response: {} });
     const { shown } = open('AdMain', { cached: { 'ads/my': entry([AD]) } });
