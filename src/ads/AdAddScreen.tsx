@@ -50,7 +50,7 @@ export const AdAddScreen: RouteScreen<'AdAdd'> = React.memo(function AdAddScreen
 
   const handleCancel = useCallback(() => navigation.goBack(), [navigation]);
   const handleSubmit = useCallback(
-    (order: Record<string, unknown>) => navigation.navigate('AdProceed', { screenProps: order }),
+    (order: unknown) => navigation.navigate('AdProceed', { screenProps: order }),
     [navigation],
   );
 

@@ -37,7 +37,7 @@ export type AdFormProps = {
   data: { plans: Plan[] };
   onCancel(): void;
   /** Given the order that the backend made of the new ad. */
-  onSubmit(order: Record<string, unknown>): void;
+  onSubmit(order: unknown): void;
 };
 
 function AdFormBody({

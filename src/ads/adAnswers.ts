@@ -1,4 +1,4 @@
-import { checkAnswer, checkShape, listOf, plainRecord } from '../api/answerCheck';
+import { checkAnswer, checkShape, listOf } from '../api/answerCheck';
 import * as v from '../api/valibot';
 
 const identifier = v.union([v.number(), v.string()]);
@@ -63,6 +63,3 @@ export const checkPlansAnswer = checkAnswer(
   v.object({ plans: v.fallback(listOf(planSchema), []) }),
   'ads/plans',
 );
-
-/** The answer to a new ad: the order, a record that the confirmation passes on. */
-export const checkOrderAnswer = checkAnswer(plainRecord, 'ads');

@@ -226,6 +226,18 @@ describe('AdAddScreen', () => {
     expect(shown().routeName).toBe('AdMain');
   });
 
+  it.each([
+    ['an id', 11],
+    ['no order at all', undefined],
+  ])('an accepted upload whose answer is %s still opens the confirmation', async (_case, order) => {
+    const { uploads, shown } = openForm(answerWith(() => ({ error: false, response: order })));
+    await fillIn();
+    await press('Перейти к оплате');
+    expect(uploads()).toHaveLength(1);
+    expect(shown()).toMatchObject({ routeName: 'AdProceed', params: { screenProps: order } });
+    expect(screen.getByText('Почти все...')).toBeTruthy();
+  });
+
   it('a failed upload keeps every value and the picture, shows nothing, and can be sent again', async () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     const { uploads, store, shown } = openForm(

@@ -2,7 +2,6 @@ import { Api } from '../api/Api';
 import type { RequestBody } from '../api/types';
 import type { FormValues } from '../account/formSlice';
 import type { PickedImage } from '../services/imagePicker';
-import { checkOrderAnswer } from './adAnswers';
 
 /** What a picked picture without a type of its own is sent as. */
 const DEFAULT_IMAGE_TYPE = 'image/jpeg';
@@ -25,12 +24,14 @@ export function adParts(values: FormValues, now: number): RequestBody {
   };
 }
 
-/** Uploads a new ad with its banner under the user's token; gives the order it became. */
-export async function uploadAd(values: FormValues, token: string, now = Date.now()) {
-  const answer = await Api.form('ads', {
+/**
+ * Uploads a new ad with its banner under the user's token; gives the order it became, the
+ * answer as the backend gave it: the confirmation passes it on and reads nothing of it.
+ */
+export function uploadAd(values: FormValues, token: string, now = Date.now()): Promise<unknown> {
+  return Api.form('ads', {
     method: 'PUT',
     headers: Api.authHeader(token),
     body: adParts(values, now),
   });
-  return checkOrderAnswer(answer);
 }
