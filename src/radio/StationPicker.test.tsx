@@ -119,33 +119,44 @@ describe('StationPicker', () => {
     expect(store.getState().radio.current).toBe(2);
   });
 
-  it('lowers the arrow beside the label and sizes the list in device pixels', () => {
-    jest.spyOn(PixelRatio, 'get').mockReturnValue(3);
-    const store = makeStore();
-    store.dispatch({ type: 'RADIO_DATA', payload: STATIONS });
-    renderPicker(store);
-    const arrow = within(face()).UNSAFE_getByType(Image);
-    expect(StyleSheet.flatten(arrow.props.style)).toMatchObject({
-      width: 12,
-      height: 7,
-      top: 5,
-      marginLeft: 5,
-      tintColor: '#fff',
-    });
+  it.each([
+    [3, 234, 192],
+    [3.5, 273, 224],
+    // Screens of a lower density get the box of a ratio of 3, in which a name fits on a line.
+    [2, 234, 192],
+    [1, 234, 192],
+  ])(
+    'lowers the arrow beside the label and sizes the list in device pixels (ratio %s)',
+    (ratio, width, height) => {
+      jest.spyOn(PixelRatio, 'get').mockReturnValue(ratio);
+      const store = makeStore();
+      store.dispatch({ type: 'RADIO_DATA', payload: STATIONS });
+      renderPicker(store);
+      const arrow = within(face()).UNSAFE_getByType(Image);
+      expect(StyleSheet.flatten(arrow.props.style)).toMatchObject({
+        width: 12,
+        height: 7,
+        top: 5,
+        marginLeft: 5,
+        tintColor: '#fff',
+      });
 
-    fireEvent.press(face());
-    expect(
-      StyleSheet.flatten(screen.UNSAFE_getByProps({ accessibilityRole: 'radiogroup' }).props.style),
-    ).toMatchObject({
-      width: 234,
-      height: 192,
-      marginTop: 15,
-      marginLeft: -10,
-      position: 'absolute',
-      left: 0,
-      alignItems: 'center',
-    });
-  });
+      fireEvent.press(face());
+      expect(
+        StyleSheet.flatten(
+          screen.UNSAFE_getByProps({ accessibilityRole: 'radiogroup' }).props.style,
+        ),
+      ).toMatchObject({
+        width,
+        height,
+        marginTop: 15,
+        marginLeft: -10,
+        position: 'absolute',
+        left: 0,
+        alignItems: 'center',
+      });
+    },
+  );
 
   it('makes the first station current when the chosen one left the list', () => {
     const store = makeStore();

@@ -38,15 +38,19 @@ export function setCurrent(id: StationId): Action<StationId> {
 }
 
 /**
+ * The phones' pixel ratio that the list's box was drawn for. Counted at a lower one (a desktop
+ * browser's 1 or 2), the box would cut a station's name in two and show one row of the list.
+ */
+const LEAST_LIST_RATIO = 3;
+
+/**
  * The list's box: 78 by 64 layout units counted in device pixels, so it grows with the screen's
- * density, 234 by 192 at a pixel ratio of 3. Asked at each draw, since a browser's ratio changes
- * with its zoom and its screen.
+ * density, 234 by 192 at a pixel ratio of 3, and no smaller on screens of a lower density. Asked
+ * at each draw, since a browser's ratio changes with its zoom and its screen.
  */
 function listBox() {
-  return {
-    width: PixelRatio.getPixelSizeForLayoutSize(78),
-    height: PixelRatio.getPixelSizeForLayoutSize(64),
-  };
+  const ratio = Math.max(PixelRatio.get(), LEAST_LIST_RATIO);
+  return { width: Math.round(78 * ratio), height: Math.round(64 * ratio) };
 }
 
 /** The radio screen's header title: the current station, and a list to switch to another. */
