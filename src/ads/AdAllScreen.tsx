@@ -5,6 +5,7 @@ import { useAppDispatch, useAppSelector } from '../app/hooks';
 import type { ScreenProps } from '../app/navigation/navigationHandle';
 import type { RouteScreen } from '../app/navigation/routeTable';
 import { ScreenHeader } from '../radio/ScreenHeader';
+import { LoadFailedNotice } from '../widgets/LoadFailedNotice';
 import { ScreenFrame } from '../widgets/ScreenFrame';
 import { ScrollContainer } from '../widgets/ScrollContainer';
 import { StatusSwitch } from '../widgets/StatusSwitch';
@@ -34,10 +35,12 @@ export const AdAllScreen: RouteScreen<'AdAll'> = React.memo(function AdAllScreen
       url ? dispatch(loadFromApi({ url, force, callback: checkAdList(url) })) : false,
     [dispatch, url],
   );
+  // Once the load has ended, a list still missing is a failed one: no spinner for ever.
+  const [loadEnded, setLoadEnded] = useState(false);
   useEffect(() => {
     if (!loggedIn) return undefined;
     return runAfterInteractions(() => {
-      fetchData();
+      void Promise.resolve(fetchData()).then(() => setLoadEnded(true));
     });
     // Only on mounting: the list follows the login no further.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -51,6 +54,7 @@ export const AdAllScreen: RouteScreen<'AdAll'> = React.memo(function AdAllScreen
       <ScreenHeader navigation={navigation} component={AdAllScreen} />
       <StatusSwitch
         data={ads}
+        loading={loadEnded ? <LoadFailedNotice onRefresh={refresh} /> : undefined}
         loaded={() => (
           <AdListView ads={ads as Ad[]} renderItem={renderItem} onRefresh={refresh} onAdd={goAdd} />
         )}

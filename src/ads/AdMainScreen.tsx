@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useMemo } from 'react';
+import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { getFromState } from '../api/screenCache';
 import { runAfterInteractions } from '../app/afterInteractions';
 import { useAppDispatch, useAppSelector } from '../app/hooks';
@@ -6,6 +6,7 @@ import type { ScreenProps } from '../app/navigation/navigationHandle';
 import type { RouteScreen } from '../app/navigation/routeTable';
 import { ScreenHeader } from '../radio/ScreenHeader';
 import { ScreenFrame } from '../widgets/ScreenFrame';
+import { LoadFailedNotice } from '../widgets/LoadFailedNotice';
 import { ScrollContainer } from '../widgets/ScrollContainer';
 import { RefreshableList } from '../widgets/RefreshableList';
 import { StatusSwitch } from '../widgets/StatusSwitch';
@@ -27,11 +28,14 @@ export const AdMainScreen: RouteScreen<'AdMain'> = React.memo(function AdMainScr
   const ads = useMemo(() => shownAds(cached, MY_ADS), [cached]);
 
   const fetchData = useCallback((force = false) => dispatch(loadMyAds(force)), [dispatch]);
+  // Once a load has ended, a list still missing is a failed one: no spinner for ever.
+  const [loadEnded, setLoadEnded] = useState(false);
   // On mounting, and again whenever someone logs in while the list is on screen.
   useEffect(() => {
     if (!user) return undefined;
+    setLoadEnded(false);
     return runAfterInteractions(() => {
-      fetchData();
+      void Promise.resolve(fetchData()).then(() => setLoadEnded(true));
     });
   }, [user, fetchData]);
 
@@ -48,6 +52,7 @@ export const AdMainScreen: RouteScreen<'AdMain'> = React.memo(function AdMainScr
       {user ? (
         <StatusSwitch
           data={ads}
+          loading={loadEnded ? <LoadFailedNotice onRefresh={refresh} /> : undefined}
           loaded={() => (
             <AdListView
               ads={ads as Ad[]}

@@ -226,6 +226,31 @@ describe('AdAllScreen', () => {
   });
 });
 
+describe.each(['AdMain', 'AdAll'] as const)('%s after a load that fails', (route) => {
+  it('offers to load again instead of spinning for ever, and a pull brings the list', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    mockFetch(new Error('offline'));
+    open(route);
+    await settle();
+    // The ads of a station open above the user's own, which load too.
+    const shown = () =>
+      route === 'AdAll'
+        ? within(
+            screen.UNSAFE_getByType((AdAllScreen as unknown as { type: React.ComponentType }).type),
+          )
+        : screen;
+    expect(shown().getByText('Не удалось загрузить')).toBeTruthy();
+    expect(shown().UNSAFE_queryAllByType(ActivityIndicator)).toHaveLength(0);
+
+    mockFetch({ error: false, response: [AD] });
+    await act(async () => shown().UNSAFE_getByProps({ refreshing: false }).props.onRefresh());
+    await settle();
+    expect(shown().getByText(AD.title)).toBeTruthy();
+    expect(shown().queryByText('Не удалось загрузить')).toBeNull();
+    log.mockRestore();
+  });
+});
+
 describe('the price line', () => {
   it.each([
     [{ price: 15000, durationDays: 30 }, '15 000 тг. / 30 дней'],

@@ -1,5 +1,5 @@
 import React from 'react';
-import { EmptyNotice } from '../widgets/EmptyNotice';
+import { LoadFailedNotice } from '../widgets/LoadFailedNotice';
 import { RefreshableList } from '../widgets/RefreshableList';
 import { ScrollContainer } from '../widgets/ScrollContainer';
 import { StatusSwitch } from '../widgets/StatusSwitch';
@@ -35,17 +35,7 @@ export function CachedContentView<T>({
   return (
     <StatusSwitch
       data={shown}
-      loading={
-        failed ? (
-          <RefreshableList component={ScrollContainer} onRefresh={refresh}>
-            <EmptyNotice
-              icon="exclamation"
-              title="Не удалось загрузить"
-              text="Проверьте подключение к интернету и обновите"
-            />
-          </RefreshableList>
-        ) : undefined
-      }
+      loading={failed ? <LoadFailedNotice onRefresh={refresh} /> : undefined}
       loaded={loaded}
       empty={
         emptyRefreshes ? (
