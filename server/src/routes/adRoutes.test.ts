@@ -135,6 +135,17 @@ describe('ads', () => {
     assert.equal(after.response[0].payed, true);
   });
 
+  test("a client's extra fields beside the ad's are ignored", async () => {
+    const extras = Object.fromEntries(
+      'id price durationDays isActive payed userId label lang v os'.split(' ').map((n) => [n, '1']),
+    );
+    const { error, response } = await put(
+      submission({ ...extras, ...FIELDS }, { data: JPEG, name: 'image.jpg' }),
+    );
+    assert.equal(error, false, response);
+    assert.equal(response.price, 15000);
+  });
+
   test('a PNG banner is taken too', async () => {
     const { error, response } = await put(submission(FIELDS, { data: PNG, name: 'banner.png' }));
     assert.equal(error, false);

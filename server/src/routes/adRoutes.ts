@@ -8,39 +8,23 @@ import { bannerKind } from '../ads/bannerImage';
 import type { ServerContext } from '../context';
 import { ApiError, success } from '../envelope';
 import { asFields, requiredInteger, type Fields } from '../fields';
+import { readMultipart } from '../multipartBody';
 
 /** The largest banner we take; a 600 × 150 picture is far smaller. */
 export const MAX_BANNER_BYTES = 2 * 1024 * 1024;
-
-const UPLOAD_LIMITS = {
-  fileSize: MAX_BANNER_BYTES,
-  files: 1,
-  fields: 10,
-  fieldSize: 4096,
-  parts: 12,
-};
 
 async function readSubmission(
   request: FastifyRequest,
 ): Promise<{ fields: Fields; banner: Buffer }> {
   if (!request.isMultipart()) throw new ApiError('Ожидается multipart/form-data');
-  const fields: Fields = {};
   let banner: Buffer | undefined;
-  try {
-    for await (const part of request.parts({ limits: UPLOAD_LIMITS })) {
-      if (part.type === 'file') {
-        const data = await part.toBuffer();
-        if (part.fieldname === 'image') banner = data;
-      } else {
-        fields[part.fieldname] = part.value;
-      }
-    }
-  } catch (error) {
-    // The plugin's own refusals (too large, too many parts) carry a status; the parser's
-    // complaints about a broken body do not, and are the client's fault all the same.
-    if ((error as { statusCode?: number }).statusCode) throw error;
-    throw new ApiError('Неверный multipart-запрос');
-  }
+  const fields = await readMultipart(
+    request,
+    { maxFiles: 1, maxFileBytes: MAX_BANNER_BYTES },
+    (name, data) => {
+      if (name === 'image') banner = data;
+    },
+  );
   if (!banner || banner.length === 0) throw new ApiError('Не выбран баннер');
   return { fields, banner };
 }

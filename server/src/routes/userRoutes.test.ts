@@ -60,6 +60,37 @@ describe('accounts', () => {
     assert.equal(trimmed.error, true, 'the password is compared as typed, spaces included');
   });
 
+  test('the forms are also taken as multipart, in any order and with extra fields', async () => {
+    const multipart = (fields: Record<string, string>) => {
+      const body = new FormData();
+      for (const [name, value] of Object.entries(fields)) body.append(name, value);
+      return { method: 'POST', body };
+    };
+    const person = {
+      password: 'пароль',
+      phone: '+77017770000',
+      extra: '1',
+      email: 'm@k.kz',
+      name: 'Мира',
+    };
+    assert.equal((await server.api('users/reg', multipart(person))).error, false);
+    const login = await server.api(
+      'users/auth',
+      multipart({ password: person.password, from: 'web', login: person.email }),
+    );
+    assert.equal(login.error, false);
+    assert.equal(login.response.name, 'Мира');
+    const client = await server.api('users/client', multipart({ deviceId: 'd', clientId: 'c-2' }));
+    assert.equal(client.error, false);
+
+    const withFile = new FormData();
+    withFile.append('login', person.email);
+    withFile.append('password', new Blob([person.password]), 'password.txt');
+    const refused = await server.api('users/auth', { method: 'POST', body: withFile });
+    assert.equal(refused.error, true);
+    assert.ok(refused.status >= 400 && refused.status < 500, String(refused.status));
+  });
+
   test('the password is stored only as a salted scrypt hash', () => {
     const db = new BetterSqlite3(`${server.dataDir}/koravel.sqlite`, { readonly: true });
     try {

@@ -2,12 +2,13 @@ import type { FastifyInstance } from 'fastify';
 import { authenticate, registerUser } from '../accounts/accountStore';
 import type { ServerContext } from '../context';
 import { success } from '../envelope';
-import { asFields, requiredText } from '../fields';
+import { requiredText } from '../fields';
+import { formFields } from '../multipartBody';
 
 /** Device registration, sign-up and login. */
 export function userRoutes(app: FastifyInstance, { db }: ServerContext): void {
   app.post('/api/users/client', async (request) => {
-    const body = asFields(request.body);
+    const body = await formFields(request);
     const clientId = requiredText(body, 'clientId', 200);
     const deviceId = requiredText(body, 'deviceId', 200);
     const now = Date.now();
@@ -19,11 +20,11 @@ export function userRoutes(app: FastifyInstance, { db }: ServerContext): void {
   });
 
   app.post('/api/users/reg', async (request) => {
-    const id = await registerUser(db, asFields(request.body));
+    const id = await registerUser(db, await formFields(request));
     return success({ id });
   });
 
   app.post('/api/users/auth', async (request) =>
-    success(await authenticate(db, asFields(request.body))),
+    success(await authenticate(db, await formFields(request))),
   );
 }
