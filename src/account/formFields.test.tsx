@@ -97,6 +97,7 @@ describe('the dropdown', () => {
 
 describe('the banner field', () => {
   it('shows the placeholder, then the cropped image, replaced by a second pick, kept on cancel', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     const { values } = renderSample();
     expect(screen.getByText('600x150 пикс.')).toBeTruthy();
 
@@ -128,6 +129,8 @@ describe('the banner field', () => {
     await act(async () => fireEvent.press(screen.getByText('Изменить баннер')));
     expect(values().image).toBe(chosen);
     expect(screen.getByText('Изменить баннер')).toBeTruthy();
+    expect(log).toHaveBeenCalledWith('banner field: no image was picked');
+    log.mockRestore();
   });
 
   it('a cancelled or failing picker with nothing chosen leaves the placeholder', async () => {
@@ -139,7 +142,8 @@ describe('the banner field', () => {
     await act(async () => fireEvent.press(screen.getByText('Выбрать баннер')));
     expect(values().image).toBeUndefined();
     expect(screen.getByText('600x150 пикс.')).toBeTruthy();
-    expect(log).toHaveBeenCalledTimes(1);
+    // The cancel and the failure alike.
+    expect(log).toHaveBeenCalledTimes(2);
     log.mockRestore();
   });
 

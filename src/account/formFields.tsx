@@ -225,7 +225,7 @@ export type FileInputProps = FieldRendererProps<PickedImage> &
 
 /**
  * The banner picture: its preview (or a placeholder) over a button that picks a photo and
- * crops it to the banner size. A cancelled or failed pick leaves the value as it was. The
+ * crops it to the banner size. A cancelled or failed pick is logged and leaves the value as it was. The
  * button reports no focus to the form, so the field shows as invalid once a submission was
  * tried without a picture.
  */
@@ -244,6 +244,7 @@ export const fileInput = React.memo(function BannerField({
     pickCroppedImage(BANNER_SIZE).then(
       (picked) => {
         if (picked) onChange(picked);
+        else console.log('banner field: no image was picked');
       },
       (error: unknown) => console.log('banner field: the image picker failed', error),
     );
