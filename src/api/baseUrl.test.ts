@@ -1,8 +1,23 @@
 import { resolveBaseUrl } from './baseUrl';
 
-describe('resolveBaseUrl', () => {
+// Phones run React Native's own URL, which reads some addresses unlike a browser.
+const { URL: ReactNativeUrl } = jest.requireActual('react-native/Libraries/Blob/URL');
+
+describe.each([
+  ['the browser', globalThis.URL],
+  ['the phones', ReactNativeUrl as typeof URL],
+])('resolveBaseUrl, with the URL of %s', (_platform, PlatformUrl) => {
+  const ownUrl = globalThis.URL;
+  beforeAll(() => {
+    globalThis.URL = PlatformUrl;
+  });
+  afterAll(() => {
+    globalThis.URL = ownUrl;
+  });
+
   it.each([
     ['https://radio.kz/api/', undefined, 'https://radio.kz/api/'],
+    ['HTTPS://Radio.kz/api/', undefined, 'HTTPS://Radio.kz/api/'],
     ['http://127.0.0.1:8080/api/', undefined, 'http://127.0.0.1:8080/api/'],
     ['http://localhost:8080/', undefined, 'http://localhost:8080/'],
     ['http://[::1]:8080/api/', undefined, 'http://[::1]:8080/api/'],
@@ -15,6 +30,8 @@ describe('resolveBaseUrl', () => {
   it.each([
     ['http://radio.kz/api/', /https/],
     ['http://127.0.0.1.evil.kz/api/', /https/],
+    ['http://localhost@evil.kz/api/', /https/],
+    ['http://evil.kz/#@localhost/', /https/],
     ['ftp://localhost/', /https/],
     ['https://radio.kz/api', /«\/»/],
     ['radio.kz/api/', /полным URL/],
