@@ -288,6 +288,12 @@ describe('the generated native projects', () => {
     assert.equal(infoPlist.UIUserInterfaceStyle, 'Dark');
   });
 
+  it("speak Russian in iOS's own texts: the pickers', the share sheet's, a text's menu", () => {
+    // An app without a localization of its own gets the system's texts in its development
+    // language, whatever the phone's language is.
+    assert.equal(infoPlist.CFBundleDevelopmentRegion, 'ru');
+  });
+
   it('ask for what the app uses and nothing else', async () => {
     assert.deepEqual(permissions, Object.keys(ANDROID_PERMISSIONS).sort());
     const usageTexts = Object.keys(infoPlist).filter((key) => key.endsWith('UsageDescription'));
