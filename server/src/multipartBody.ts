@@ -25,8 +25,13 @@ export async function readMultipart(
   };
   try {
     for await (const part of request.parts({ limits })) {
-      if (part.type === 'file') takeFile(part.fieldname, await part.toBuffer());
-      else fields[part.fieldname] = part.value;
+      if (part.type === 'file') {
+        takeFile(part.fieldname, await part.toBuffer());
+      } else {
+        const { value } = part;
+        // Browsers send every line break of a multipart text as CRLF; as typed it was one "\n".
+        fields[part.fieldname] = typeof value === 'string' ? value.replace(/\r\n?/g, '\n') : value;
+      }
     }
   } catch (error) {
     // The plugin's own refusals (too large, too many parts) carry a status; the parser's

@@ -146,6 +146,16 @@ describe('ads', () => {
     assert.equal(response.price, 15000);
   });
 
+  test('a description of 200 characters over several lines is taken with its line breaks as typed', async () => {
+    // FormData sends every line break as CRLF, as browsers do; the field counted each as two.
+    const description = `${'я'.repeat(19)}\n`.repeat(10);
+    const { error, response } = await put(
+      submission({ ...FIELDS, description }, { data: JPEG, name: 'image.jpg' }),
+    );
+    assert.equal(error, false, response);
+    assert.equal(response.description, description.trim());
+  });
+
   test('a PNG banner is taken too', async () => {
     const { error, response } = await put(submission(FIELDS, { data: PNG, name: 'banner.png' }));
     assert.equal(error, false);
