@@ -277,6 +277,29 @@ describe('the generated native projects', () => {
     }
   });
 
+  it("carry the app's icon: iOS's one opaque picture, Android's adaptive icon on black", async () => {
+    const iconSet = iosApp('Images.xcassets', 'AppIcon.appiconset');
+    const { images } = JSON.parse(readFileSync(path.join(iconSet, 'Contents.json'), 'utf8')) as {
+      images: { filename?: string }[];
+    };
+    const pictures = images.filter((image) => image.filename);
+    assert.ok(pictures.length > 0, 'the iOS app icon set has no picture');
+    for (const { filename } of pictures) {
+      const png = readFileSync(path.join(iconSet, filename as string));
+      assert.equal(png.readUInt32BE(16), 1024, `${filename} is not 1024 px wide`);
+      // The App Store refuses an icon with an alpha channel (PNG colour types 4 and 6).
+      assert.ok([0, 2].includes(png[25]), `${filename} has an alpha channel`);
+    }
+    const res = (...parts: string[]) => androidApp(projectDir, 'src', 'main', 'res', ...parts);
+    const adaptive = readFileSync(res('mipmap-anydpi-v26', 'ic_launcher.xml'), 'utf8');
+    assert.match(adaptive, /@mipmap\/ic_launcher_foreground/);
+    assert.match(adaptive, /@color\/iconBackground/);
+    const colors = (await readXml(res('values', 'colors.xml'))).resources
+      .color as unknown as (XmlElement & { _: string })[];
+    assert.equal(colors.find((entry) => entry.$?.name === 'iconBackground')?._, '#000000');
+    assert.ok(existsSync(res('mipmap-xxxhdpi', 'ic_launcher_foreground.webp')));
+  });
+
   it('start on black, as the app is drawn', async () => {
     const colors = (
       await readXml(androidApp(projectDir, 'src', 'main', 'res', 'values', 'colors.xml'))
