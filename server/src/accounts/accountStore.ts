@@ -1,4 +1,4 @@
-import { randomBytes } from 'node:crypto';
+import { createHash, randomBytes } from 'node:crypto';
 import type { Database } from 'better-sqlite3';
 import { ApiError } from '../envelope';
 import { requiredText, type Fields } from '../fields';
@@ -22,6 +22,34 @@ export interface UserRecord {
 }
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+
+/**
+ * What the database keeps of a login token: its SHA-256, so that a copy of the database lets
+ * nobody act as its users. The tokens are 32 random bytes, which no one can guess from a hash.
+ */
+function tokenHash(token: string): string {
+  return createHash('sha256').update(token).digest('hex');
+}
+
+/** Tokens kept as they are by earlier versions of the server: kept as hashes from now on. */
+export function hashStoredTokens(db: Database): void {
+  const oldTable = db
+    .prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name = 'access_tokens'")
+    .get();
+  if (!oldTable) return;
+  db.transaction(() => {
+    const rows = db.prepare('SELECT token, user_id, created_at FROM access_tokens').all() as {
+      token: string;
+      user_id: number;
+      created_at: number;
+    }[];
+    const insert = db.prepare(
+      'INSERT OR IGNORE INTO login_tokens (token_hash, user_id, created_at) VALUES (?, ?, ?)',
+    );
+    for (const row of rows) insert.run(tokenHash(row.token), row.user_id, row.created_at);
+    db.exec('DROP TABLE access_tokens');
+  })();
+}
 
 /** Phone numbers compare by their digits, so "+7 701 555-01-02" and "77015550102" are one. */
 export function phoneDigits(phone: string): string {
@@ -82,8 +110,8 @@ export async function authenticate(
     throw new ApiError('Неверный логин или пароль', 401);
   }
   const token = randomBytes(32).toString('hex');
-  db.prepare('INSERT INTO access_tokens (token, user_id, created_at) VALUES (?, ?, ?)').run(
-    token,
+  db.prepare('INSERT INTO login_tokens (token_hash, user_id, created_at) VALUES (?, ?, ?)').run(
+    tokenHash(token),
     user.id,
     now,
   );
@@ -99,8 +127,9 @@ export async function authenticate(
 /** The id of the user whose token this is; refuses a missing or unknown token. */
 export function userIdByToken(db: Database, token: unknown): number {
   if (typeof token !== 'string' || token === '') throw new ApiError('Требуется авторизация', 401);
-  const row = db.prepare('SELECT user_id FROM access_tokens WHERE token = ?').get(token) as
-    { user_id: number } | undefined;
+  const row = db
+    .prepare('SELECT user_id FROM login_tokens WHERE token_hash = ?')
+    .get(tokenHash(token)) as { user_id: number } | undefined;
   if (!row) throw new ApiError('Требуется авторизация', 401);
   return row.user_id;
 }

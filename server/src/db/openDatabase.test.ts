@@ -3,6 +3,7 @@ import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { test } from 'node:test';
+import { authenticate, registerUser, userIdByToken } from '../accounts/accountStore';
 import { runAdmin } from '../admin';
 import { openDatabase } from './openDatabase';
 
@@ -48,6 +49,48 @@ test('the admin command refuses unknown commands and ads', () => {
       lines.some((line) => /^#1 radio 1 user - active paid/.test(line)),
       lines.join('\n'),
     );
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+});
+
+test('login tokens are kept as hashes, those of an earlier database too, and still log in', async () => {
+  const dir = mkdtempSync(path.join(tmpdir(), 'koravel-tokens-'));
+  try {
+    const first = openDatabase(dir);
+    const userId = await registerUser(first.db, {
+      name: 'Айгерим',
+      email: 'a@koravel.kz',
+      phone: '+7 701 555 01 02',
+      password: 'secret-pass',
+    });
+    const { access_token } = await authenticate(first.db, {
+      login: 'a@koravel.kz',
+      password: 'secret-pass',
+    });
+    // A token as an earlier version of the server kept it, in a table of its own.
+    first.db.exec(
+      'CREATE TABLE access_tokens (token TEXT PRIMARY KEY, user_id INTEGER NOT NULL, created_at INTEGER NOT NULL)',
+    );
+    first.db.prepare("INSERT INTO access_tokens VALUES ('earlier-token', ?, 0)").run(userId);
+    first.db.close();
+
+    const again = openDatabase(dir);
+    assert.equal(userIdByToken(again.db, access_token), userId);
+    assert.equal(userIdByToken(again.db, 'earlier-token'), userId);
+    assert.throws(() => userIdByToken(again.db, 'another-token'), /Требуется авторизация/);
+    const kept = again.db.prepare('SELECT token_hash FROM login_tokens').all() as {
+      token_hash: string;
+    }[];
+    assert.equal(kept.length, 2);
+    for (const { token_hash } of kept) {
+      assert.ok(![access_token, 'earlier-token'].includes(token_hash));
+    }
+    const tables = again.db
+      .prepare("SELECT name FROM sqlite_master WHERE name = 'access_tokens'")
+      .all();
+    assert.deepEqual(tables, []);
+    again.db.close();
   } finally {
     rmSync(dir, { recursive: true, force: true });
   }

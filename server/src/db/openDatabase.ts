@@ -1,4 +1,5 @@
 import BetterSqlite3, { type Database } from 'better-sqlite3';
+import { hashStoredTokens } from '../accounts/accountStore';
 import { dataFolder, prepareDataFolder, type DataFolder } from './dataFolder';
 import { SCHEMA } from './schema';
 import { seedDatabase } from './seed';
@@ -16,6 +17,7 @@ export function openDatabase(dataDir: string, { reset = false } = {}): OpenedDat
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   db.exec(SCHEMA);
+  hashStoredTokens(db);
   seedDatabase(db, folder.bannersDir);
   return { db, folder };
 }
