@@ -222,25 +222,44 @@ describe('radio screen on the demo backend', () => {
     await context.close();
   });
 
-  it('the stage fits the window, upright or wide, zoomed or not: its four buttons in it, apart', async () => {
+  it('the stage fits the window, upright or wide, zoomed or not, a long title too: its four buttons in it, apart', async () => {
     const windows = [
       { width: 390, height: 844 },
       { width: 195, height: 422 }, // that phone at 200 %
+      { width: 320, height: 568 }, // a small phone
       { width: 1280, height: 720 }, // a desktop browser
       { width: 640, height: 360 }, // that desktop at 200 %
     ];
+    // A title that takes many lines at full length in every one of these windows.
+    const longTitle =
+      'Оркестр народных инструментов имени Курмангазы - Сарыарка, казахская народная песня в обработке для оркестра (концертная запись 2024 года)';
     const controls = [
       playButton,
       ...['Не нравится', 'Нравится', 'Поделиться песней'].map(
         (name) => (page: Page) => button(page, name),
       ),
     ];
-    for (const viewport of windows) {
+    for (const [viewport, title] of windows.flatMap(
+      (one) =>
+        [
+          [one, undefined],
+          [one, longTitle],
+        ] as const,
+    )) {
       const context = await demo.browser.newContext({ viewport });
       const { page, problems } = await openApp(context);
+      if (title) {
+        await page.route(/\/api\/tracks\/current/, (route) =>
+          route.fulfill({ json: { error: false, response: { radioId: 1, title } } }),
+        );
+        await page.route(/\/api\/tracks\/getInfo/, (route) =>
+          route.fulfill({ json: { error: false, response: {} } }),
+        );
+      }
       await page.goto(demo.url);
       await playButton(page).waitFor();
-      const where = `${viewport.width}×${viewport.height}`;
+      if (title) await page.getByText(/^Сарыарка/).waitFor();
+      const where = `${viewport.width}×${viewport.height}${title ? ' with a long title' : ''}`;
       const boxes = await Promise.all(controls.map(async (control) => control(page).boundingBox()));
       for (const box of boxes) {
         assert.ok(box, `a stage button is not drawn at ${where}`);

@@ -6,7 +6,7 @@ import { ScreenFrame } from '../widgets/ScreenFrame';
 import { colors } from '../widgets/theme';
 import { PlayButton } from './PlayButton';
 import { ReactionButton } from './ReactionButton';
-import { reactionButtonsFor } from './reactionButtons';
+import { reactionButtonsFor, songLinesFor } from './reactionButtons';
 import { ScreenHeader } from './ScreenHeader';
 import { StageArtwork } from './StageArtwork';
 import { StageOverlays } from './StageOverlays';
@@ -46,7 +46,7 @@ export const RadioScreen = Object.assign(
           <View style={styles.content}>
             <AdBanner nav={navigation} />
             <View style={styles.gestureArea} {...panHandlers}>
-              <TrackLines />
+              <TrackLines songLines={songLinesFor(stage)} />
               <View style={[styles.row, { width: stage.width, height: buttons.rowHeight }]}>
                 <ReactionButton {...buttons.dislike} />
                 <PlayButton stage={stage} />

@@ -12,8 +12,12 @@ export function getCurrentTrack(split: readonly string[] | null | undefined): re
   return split ?? PLACEHOLDER;
 }
 
-/** The song above its artist; parts after the song are never shown. */
-export const TrackLines = React.memo(function TrackLines() {
+/**
+ * The song above its artist; parts after the song are never shown. A long title ends in an
+ * ellipsis, the song after `songLines` lines and the artist after one, rather than pushing the
+ * buttons below off the stage; screen readers still read it whole.
+ */
+export const TrackLines = React.memo(function TrackLines({ songLines }: { songLines: 1 | 2 }) {
   const split = useAppSelector((state) => state.radio.currentTrackSplitted);
   const [artist, song] = getCurrentTrack(split);
   // Screen readers hear the song when it changes, once per change: Android and the web follow
@@ -27,8 +31,12 @@ export const TrackLines = React.memo(function TrackLines() {
   }, [song, artist]);
   return (
     <View style={styles.block} accessibilityLiveRegion="polite" testID="track-lines">
-      <Text style={styles.song}>{song}</Text>
-      <Text style={styles.artist}>{artist}</Text>
+      <Text style={styles.song} numberOfLines={songLines}>
+        {song}
+      </Text>
+      <Text style={styles.artist} numberOfLines={1}>
+        {artist}
+      </Text>
     </View>
   );
 });

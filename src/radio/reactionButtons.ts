@@ -11,8 +11,10 @@ import type { ReactionHandlers } from './useStageGestures';
 const ROW_SHIFT = 100 * REACTION_SCALE;
 const SHARE_SHIFT = 50 * REACTION_SCALE;
 
-/** From the stage's top to its button row: the banner, the two song lines, the row's margin. */
+/** From the stage's top to its button row: the banner, a line of song and artist, the row's margin. */
 const ABOVE_ROW = 200;
+/** What a second line of the song takes: a line of its size-24 headline font. */
+const SECOND_SONG_LINE = 30;
 /** Kept clear between the row and the share button when the controls are fitted. */
 const ROW_TO_SHARE = 10;
 
@@ -44,6 +46,15 @@ export function fitControlsToHeight(stage: StageGeometry): StageGeometry {
   const fitting = (stage.height - ABOVE_ROW - fixed) / perUnit;
   const controlWidth = Math.max(0, Math.min(stage.width, fitting));
   return controlWidth === stage.controlWidth ? stage : { ...stage, controlWidth };
+}
+
+/**
+ * How many lines the song may take above the row: two where the stage has room for a second
+ * one under its controls, else one, so that a long title never pushes the buttons off the stage.
+ */
+export function songLinesFor(stage: StageGeometry): 1 | 2 {
+  const needed = ABOVE_ROW + SECOND_SONG_LINE + heightBelowRow(stage.controlWidth);
+  return needed <= stage.height ? 2 : 1;
 }
 
 /**
