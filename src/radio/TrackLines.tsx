@@ -42,7 +42,8 @@ export const TrackLines = React.memo(function TrackLines({ songLines }: { songLi
 });
 
 const styles = StyleSheet.create({
-  block: { minHeight: 80, alignSelf: 'stretch', alignItems: 'center' },
+  // Clear of the window's edges, where a long title's ellipsis would otherwise touch them.
+  block: { minHeight: 80, alignSelf: 'stretch', alignItems: 'center', paddingHorizontal: 10 },
   song: {
     marginTop: 20,
     color: colors.white,
