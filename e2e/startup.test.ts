@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import type { Page, Request } from 'playwright-core';
+import type { Page, Request, Route } from 'playwright-core';
 import type { ApiRequest } from './support/appServer';
 import { appSuiteFor } from './support/appSuite';
 import { watchPage } from './support/demoApp';
@@ -51,6 +51,28 @@ async function saved(page: Page, slice: string): Promise<Record<string, unknown>
 }
 
 describe('start-up', () => {
+  it('shows the page’s own spinner until the script has come, and the app in its place after', async () => {
+    const context = await app.browser.newContext();
+    const page = await context.newPage();
+    const watch = watchPage(page);
+    const held: Route[] = [];
+    await page.route('**/_expo/static/js/**', (route) => void held.push(route));
+    // The page's load waits for its deferred script, so it is not awaited here.
+    await page.goto(app.server.url, { waitUntil: 'commit' });
+    const spinner = page.getByRole('progressbar', { name: 'Загрузка' });
+    await spinner.waitFor();
+    assert.deepEqual(await spinner.boundingBox().then((box) => [box?.width, box?.height]), [
+      page.viewportSize()?.width,
+      page.viewportSize()?.height,
+    ]);
+    for (const route of held.splice(0)) await route.continue();
+    await page.unroute('**/_expo/static/js/**');
+    await page.getByText(STATIONS[0].label).first().waitFor({ timeout: 20000 });
+    assert.equal(await spinner.count(), 0);
+    assert.deepEqual(watch.problems, []);
+    await context.close();
+  });
+
   it('a first start registers the device, loads the stations and the store links', async () => {
     const page = await (await app.browser.newContext()).newPage();
     const requests = await load(page, 3);

@@ -1,7 +1,10 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
 import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { ActivityIndicator } from 'react-native';
 import { Spinner } from './Spinner';
+import { colors } from './theme';
 
 jest.mock('../app/platform', () => ({ isIOS: false }));
 const mockPlatform: { isIOS: boolean } = jest.requireMock('../app/platform');
@@ -27,5 +30,17 @@ describe('Spinner', () => {
     mockPlatform.isIOS = true;
     render(<Spinner size={24} />);
     expect(screen.UNSAFE_getByType(ActivityIndicator).props.size).toBe('large');
+  });
+});
+
+describe('the web page’s own spinner', () => {
+  it('is drawn as the restore spinner that takes its place: its colour and size', () => {
+    const page = readFileSync(path.join(__dirname, '../../public/index.html'), 'utf8');
+    const launch = page.slice(page.indexOf('<div id="launch-spinner"'));
+    expect(launch.match(/stroke="[^"]*"/g)).toEqual([
+      `stroke="${colors.spinner}"`,
+      `stroke="${colors.spinner}"`,
+    ]);
+    expect(launch).toContain('width="36" height="36"');
   });
 });
