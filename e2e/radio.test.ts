@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
 import { button, demoAppFor, until, watchPage } from './support/demoApp';
+import { partlyCutTexts } from './support/layoutChecks';
 
 const demo = demoAppFor({
   songSeconds: 6,
@@ -281,6 +282,78 @@ describe('radio screen on the demo backend', () => {
           assert.ok(apart, `stage buttons overlap at ${where}`);
         }),
       );
+      assert.deepEqual(problems, []);
+      await context.close();
+    }
+  });
+
+  it('long names from the backend stay in their boxes: the station picker and all offers', async () => {
+    // A word with no space to break at, and a name of many lines.
+    const longWord = 'Коравельрадиостанциякоторойназваниенекончается'.repeat(3);
+    const manyLines = Array.from({ length: 8 }, (_, n) => `Строка ${n + 1}`).join('\n');
+    for (const viewport of [
+      { width: 320, height: 568 },
+      { width: 1440, height: 900 },
+    ]) {
+      const where = `${viewport.width}×${viewport.height}`;
+      const context = await demo.browser.newContext({ viewport });
+      const { page, problems } = await openApp(context);
+      await page.route(/\/api\/radio$/, async (route) => {
+        const answer = await (await route.fetch()).json();
+        const labels = [longWord, manyLines];
+        for (const [n, station] of answer.response.radios.entries()) {
+          if (labels[n]) station.label = labels[n];
+        }
+        await route.fulfill({ json: answer });
+      });
+      await page.route(/\/api\/ads\?/, async (route) => {
+        const answer = await (await route.fetch()).json();
+        for (const ad of answer.response)
+          Object.assign(ad, { title: longWord, description: longWord });
+        await route.fulfill({ json: answer });
+      });
+      await page.goto(demo.url);
+      // The station's name keeps to the header: in the window, clear of the menu button and of
+      // the banner below.
+      const faceInPlace = async (what: string) => {
+        const [face, menu, banner] = await Promise.all(
+          [stationFace(page), button(page, 'Меню'), page.getByRole('link')].map(
+            async (control) => (await control.boundingBox())!,
+          ),
+        );
+        assert.ok(
+          face.x >= menu.x + menu.width && face.x + face.width <= viewport.width,
+          `${what} runs out of the header at ${where}: ${JSON.stringify(face)}`,
+        );
+        assert.ok(face.y + face.height <= banner.y, `${what} runs onto the banner at ${where}`);
+      };
+      await page.getByRole('link').waitFor();
+      await faceInPlace('a long word');
+
+      await stationFace(page).click();
+      const list = page.getByRole('radiogroup', { name: 'Станции' });
+      await list.waitFor();
+      const listBox = (await list.boundingBox())!;
+      for (const row of await page.getByRole('radio').all()) {
+        const glyphs = await row.evaluate((element) => {
+          const range = document.createRange();
+          range.selectNodeContents(element);
+          const { left, right } = range.getBoundingClientRect();
+          return { left, right };
+        });
+        assert.ok(
+          glyphs.left >= listBox.x - 1 && glyphs.right <= listBox.x + listBox.width + 1,
+          `a station's name runs out of the list at ${where}`,
+        );
+      }
+      await page.getByRole('radio').nth(1).click();
+      await stationFace(page).getByText('Строка 1').waitFor();
+      await faceInPlace('a name of many lines');
+
+      await page.getByText('Все предложения').click();
+      await page.getByRole('heading', { name: 'Доступная реклама' }).waitFor();
+      await page.getByText(longWord).first().waitFor();
+      assert.deepEqual(await partlyCutTexts(page), [], `all offers at ${where}`);
       assert.deepEqual(problems, []);
       await context.close();
     }

@@ -103,7 +103,9 @@ export const StationPicker = React.memo(function StationPicker() {
         )}
       >
         <View style={styles.face}>
-          <Text style={styles.faceLabel}>{current?.label ?? ''}</Text>
+          <Text style={styles.faceLabel} numberOfLines={2}>
+            {current?.label ?? ''}
+          </Text>
           <Image source={arrow} style={styles.arrow} />
         </View>
       </ModalDropdown>
@@ -114,7 +116,8 @@ export const StationPicker = React.memo(function StationPicker() {
 const styles = StyleSheet.create({
   loading: { flex: 1, alignSelf: 'stretch', backgroundColor: colors.black },
   // Centred in the window, and kept clear of the menu button at its left: a narrow window (or
-  // a zoomed one) wraps the name rather than drawing it under the button.
+  // a zoomed one) wraps the name rather than drawing it under the button, on two lines at most,
+  // the second ending in an ellipsis, so that a long name leaves the header its height.
   row: {
     backgroundColor: colors.black,
     alignItems: 'center',
