@@ -37,10 +37,7 @@ describe('the web page’s own spinner', () => {
   it('is drawn as the restore spinner that takes its place: its colour and size', () => {
     const page = readFileSync(path.join(__dirname, '../../public/index.html'), 'utf8');
     const launch = page.slice(page.indexOf('<div id="launch-spinner"'));
-    expect(launch.match(/stroke="[^"]*"/g)).toEqual([
-      `stroke="${colors.spinner}"`,
-      `stroke="${colors.spinner}"`,
-    ]);
+    expect(launch.match(/stroke="[^"]*"/g)).toEqual([`stroke="${colors.spinner}"`]);
     expect(launch).toContain('width="36" height="36"');
   });
 });
