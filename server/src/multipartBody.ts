@@ -42,7 +42,7 @@ export async function readMultipart(
   return fields;
 }
 
-/** The fields of a form that carries no file, sent form-encoded as the app does, or as multipart. */
+/** The fields of a form without a file, sent form-encoded (as the app does) or as multipart. */
 export async function formFields(request: FastifyRequest): Promise<Fields> {
   return request.isMultipart() ? readMultipart(request, { maxFiles: 0 }) : asFields(request.body);
 }

@@ -225,9 +225,9 @@ export type FileInputProps = FieldRendererProps<PickedImage> &
 
 /**
  * The banner picture: its preview (or a placeholder) over a button that picks a photo and
- * crops it to the banner size. A cancelled or failed pick is logged and leaves the value as it was. The
- * button reports no focus to the form, so the field shows as invalid once a submission was
- * tried without a picture.
+ * crops it to the banner size. A cancelled or failed pick is logged and leaves the value as it
+ * was. The button reports no focus to the form, so the field shows as invalid once a submission
+ * was tried without a picture.
  */
 export const fileInput = React.memo(function BannerField({
   input,
