@@ -11,7 +11,7 @@ import type { ReactionHandlers } from './useStageGestures';
 const ROW_SHIFT = 100 * REACTION_SCALE;
 const SHARE_SHIFT = 50 * REACTION_SCALE;
 
-/** From the stage's top to its button row: the banner, a line of song, one of artist, the margin. */
+/** From the stage's top to its button row: banner, a line of song, one of artist, the margin. */
 const ABOVE_ROW = 200;
 /** What a second line of the song takes: a line of its size-24 headline font. */
 const SECOND_SONG_LINE = 30;
