@@ -69,6 +69,31 @@ jest.mock('expo-audio', () => ({
   }),
 }));
 
+// The network state; `setDeviceOnline` (test/network.ts) plays NetInfo's reports.
+jest.mock('@react-native-community/netinfo', () => {
+  const listeners = new Set<(mockState: object) => void>();
+  let mockState = { type: 'wifi', isConnected: true, isInternetReachable: true };
+  return {
+    __esModule: true,
+    default: {
+      addEventListener: jest.fn((listener: (state: object) => void) => {
+        listeners.add(listener);
+        listener(mockState);
+        return () => listeners.delete(listener);
+      }),
+      fetch: jest.fn(async () => mockState),
+    },
+    __setConnected(isConnected: boolean) {
+      mockState = {
+        type: isConnected ? 'wifi' : 'none',
+        isConnected,
+        isInternetReachable: isConnected,
+      };
+      for (const listener of [...listeners]) listener(mockState);
+    },
+  };
+});
+
 // The drawer animates with Reanimated and follows swipes with Gesture Handler; both are native.
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));

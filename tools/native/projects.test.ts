@@ -27,6 +27,7 @@ const COMPONENT_NAME = 'koravel';
 /** Every permission a release build asks for, and why. */
 const ANDROID_PERMISSIONS = {
   'android.permission.INTERNET': 'the backend and the streams',
+  'android.permission.ACCESS_NETWORK_STATE': 'NetInfo: reconnecting when the network is back',
   'android.permission.FOREGROUND_SERVICE': 'playing on with the screen off',
   'android.permission.FOREGROUND_SERVICE_MEDIA_PLAYBACK': 'the kind of that foreground service',
   'android.permission.MODIFY_AUDIO_SETTINGS': "expo-audio's audio focus and routing",
