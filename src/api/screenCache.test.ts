@@ -39,14 +39,19 @@ describe('loadFromApi', () => {
     ['stored without expiry, loaded with one', 0, null, 10000, 1],
     ['stored with an expiry, loaded without', 0, 10000, null, 1],
     ['stored with another expiry', 0, 10000, HOURS_10, 1],
-  ])('an entry %s', async (_name, age, stored, expires, requests) => {
-    const store = storeWith({ k: { data: 'old', createdAt: NOW - age, expires: stored } });
+    ['dated in the future (a clock set back), without expiry', -60000, null, null, 1],
+    ['dated in the future, within its expiry', -1, HOURS_10, HOURS_10, 1],
+    ['holding an empty list, without expiry', 0, null, null, 1, []],
+    ['holding an empty record, within its expiry', 0, HOURS_10, HOURS_10, 1, {}],
+    ['holding a list, without expiry', 10 * HOURS_10, null, null, 0, ['a']],
+  ])('an entry %s', async (_name, age, stored, expires, requests, data: unknown = 'old') => {
+    const store = storeWith({ k: { data, createdAt: NOW - age, expires: stored } });
     const { sent } = mockFetch({ response: 'new' });
     const result = store.dispatch(loadFromApi({ url: 'k', expires }));
     expect(sent).toHaveLength(requests);
     if (!requests) expect(result).toBe(false);
     await result;
-    expect(getFromState('k', store.getState())).toBe(requests ? 'new' : 'old');
+    expect(getFromState('k', store.getState())).toEqual(requests ? 'new' : data);
   });
 
   it('stores the callback result with the time the request was sent and the load expiry', async () => {

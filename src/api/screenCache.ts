@@ -39,8 +39,19 @@ export interface LoadOptions<T = unknown> {
   callback?: (payload: any) => T; // eslint-disable-line @typescript-eslint/no-explicit-any
 }
 
+/** An empty list or record: what the backend had then, which it may fill later. */
+function holdsNothing(data: unknown): boolean {
+  if (Array.isArray(data)) return data.length === 0;
+  return typeof data === 'object' && data !== null && Object.keys(data).length === 0;
+}
+
+/**
+ * Past its expiry, loaded with another one, empty (asked again at the next visit), or dated
+ * after now: a clock set back would keep such an entry fresh until it caught up.
+ */
 function isStale(entry: CacheEntry, now: number, expires: number | null): boolean {
   const entryExpires = entry.expires ?? null;
+  if (entry.createdAt > now || holdsNothing(entry.data)) return true;
   if (entry.createdAt && entryExpires && now - entry.createdAt > entryExpires) return true;
   return entryExpires !== expires;
 }
