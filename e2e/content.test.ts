@@ -189,6 +189,39 @@ describe('News and programmes', () => {
     assert.deepEqual(await shownInOrder(page, programs), programs);
     await closeApp(shown);
   });
+
+  it('an empty news answer shows its notice with a refresh control; the next visit asks again', async () => {
+    const news = app.db().prepare("SELECT * FROM articles WHERE category = 'news'").all();
+    app.db().prepare("DELETE FROM articles WHERE category = 'news'").run();
+    const restore = app
+      .db()
+      .prepare(
+        'INSERT INTO articles (id, category, slug, title, description, picture) VALUES (@id, @category, @slug, @title, @description, @picture)',
+      );
+    try {
+      const shown = await openApp(app);
+      const { page } = shown;
+      const asked = requestsOf(shown.requests, 'articles?catName=news');
+      await openScreen(page, 'Новости');
+      await page.getByText('В ожидании новостей', { exact: true }).waitFor();
+      assert.ok(await page.getByRole('button', { name: 'Обновить', exact: true }).isVisible());
+      await page.waitForTimeout(500); // past the drawer's slide
+      await page.screenshot({ path: '/tmp/content-e2e-news-empty.png' });
+
+      for (const article of news) restore.run(article);
+      await openScreen(page, 'Программы');
+      await openScreen(page, 'Новости');
+      await page.getByText(NEWS[0].title, { exact: true }).waitFor();
+      assert.equal(asked(), 2);
+      await closeApp(shown);
+    } finally {
+      const left = app
+        .db()
+        .prepare("SELECT COUNT(*) AS n FROM articles WHERE category = 'news'")
+        .get() as { n: number };
+      if (left.n === 0) for (const article of news) restore.run(article);
+    }
+  });
 });
 
 describe('Our team', () => {

@@ -7,6 +7,7 @@ import type { RouteScreen } from '../app/navigation/routeTable';
 import { ScreenHeader } from '../radio/ScreenHeader';
 import { LoadFailedNotice } from '../widgets/LoadFailedNotice';
 import { ScreenFrame } from '../widgets/ScreenFrame';
+import { RefreshableList } from '../widgets/RefreshableList';
 import { ScrollContainer } from '../widgets/ScrollContainer';
 import { StatusSwitch } from '../widgets/StatusSwitch';
 import { checkAdList, shownAds, type Ad } from './adAnswers';
@@ -59,9 +60,9 @@ export const AdAllScreen: RouteScreen<'AdAll'> = React.memo(function AdAllScreen
           <AdListView ads={ads as Ad[]} renderItem={renderItem} onRefresh={refresh} onAdd={goAdd} />
         )}
         empty={
-          <ScrollContainer>
+          <RefreshableList component={ScrollContainer} onRefresh={refresh}>
             <NoAdsNotice onAdd={goAdd} />
-          </ScrollContainer>
+          </RefreshableList>
         }
       />
     </ScreenFrame>

@@ -212,8 +212,12 @@ describe('AdAllScreen', () => {
     log.mockRestore();
   });
 
-  it('loads for a logged-in user; its empty view cannot be pulled', async () => {
-    const { sent } = mockFetch({ error: false, response: [] });
+  it('loads for a logged-in user; a pull on its empty view brings the ads', async () => {
+    const answers = [[], [AD]];
+    const { sent } = mockFetch((request: SentRequest) => ({
+      error: false,
+      response: request.url.endsWith('ads/my') ? [] : answers.shift(),
+    }));
     open('AdAll');
     await settle();
     // The user's own list loads too, on the screen under this one.
@@ -222,7 +226,9 @@ describe('AdAllScreen', () => {
       screen.UNSAFE_getByType((AdAllScreen as unknown as { type: React.ComponentType }).type),
     );
     expect(adAll.getByText('Пусто')).toBeTruthy();
-    expect(adAll.UNSAFE_queryAllByProps({ refreshing: false })).toHaveLength(0);
+    await act(async () => adAll.UNSAFE_getByProps({ refreshing: false }).props.onRefresh());
+    await settle();
+    expect(adAll.getByText(AD.title)).toBeTruthy();
   });
 });
 

@@ -12,12 +12,10 @@ export type ArticleListViewProps = {
   Row: React.ComponentType<{ children: Article }>;
   /** The notice of an empty list. */
   empty: React.ReactElement;
-  /** Whether the empty notice can be refreshed too. */
-  emptyRefreshes?: boolean;
 };
 
 /** One article list of the backend: spinner, rows or notice, loaded and refreshed through the cache. */
-export function ArticleListView({ source, Row, empty, emptyRefreshes }: ArticleListViewProps) {
+export function ArticleListView({ source, Row, empty }: ArticleListViewProps) {
   const content = useCachedContent(source);
   const renderItem = useCallback<ListRenderItem<Article>>(({ item }) => <Row>{item}</Row>, [Row]);
   const { shown, refresh } = content;
@@ -26,7 +24,6 @@ export function ArticleListView({ source, Row, empty, emptyRefreshes }: ArticleL
       content={content}
       loaded={() => <RowList rows={shown || []} refresh={refresh} renderItem={renderItem} />}
       empty={empty}
-      emptyRefreshes={emptyRefreshes}
     />
   );
 }

@@ -11,8 +11,6 @@ export type CachedContentViewProps<T> = {
   loaded: () => React.ReactNode;
   /** The notice of an empty list. */
   empty: React.ReactElement;
-  /** Whether the empty notice has a refresh control of its own. */
-  emptyRefreshes?: boolean;
   isLoaded?: () => boolean;
   isEmpty?: () => boolean;
 };
@@ -21,13 +19,12 @@ export type CachedContentViewProps<T> = {
  * A cached list's spinner, rows or empty notice. The rows' list is not put inside a scroll
  * view, which would undo its virtualisation; the notices are, so that they can scroll on a small
  * screen. A first load that brought nothing shows a notice with a refresh control instead of
- * spinning for ever.
+ * spinning for ever; an empty list's notice has one too, since the backend may fill it later.
  */
 export function CachedContentView<T>({
   content,
   loaded,
   empty,
-  emptyRefreshes = false,
   isLoaded,
   isEmpty,
 }: CachedContentViewProps<T>) {
@@ -38,13 +35,9 @@ export function CachedContentView<T>({
       loading={failed ? <LoadFailedNotice onRefresh={refresh} /> : undefined}
       loaded={loaded}
       empty={
-        emptyRefreshes ? (
-          <RefreshableList component={ScrollContainer} onRefresh={refresh}>
-            {empty}
-          </RefreshableList>
-        ) : (
-          <ScrollContainer>{empty}</ScrollContainer>
-        )
+        <RefreshableList component={ScrollContainer} onRefresh={refresh}>
+          {empty}
+        </RefreshableList>
       }
       isLoaded={isLoaded}
       isEmpty={isEmpty}

@@ -9,13 +9,12 @@ import { CITY_TABS, cityScenes } from './cityTabs';
 import { ContactItem } from './ContactItem';
 import { ContentTabs } from './ContentTabs';
 
-/** The contacts of one city: `ContactList` of its tab; its empty notice can be refreshed too. */
+/** The contacts of one city: `ContactList` of its tab. */
 const CONTACT_SCENES = cityScenes((city) => (
   <ArticleListView
     source={city.contacts}
     Row={ContactItem}
     empty={<EmptyNotice icon="phone" title={city.title} text="Пусто" />}
-    emptyRefreshes
   />
 ));
 

@@ -70,19 +70,31 @@ describe.each<{
     expect(sent.map((request) => request.url)).toEqual([`https://radio.test/api/${path}`]);
   });
 
-  it('shows its notice for an empty list, and asks no more once it is kept', async () => {
-    const { sent } = mockFetch({ response: { articles: [] } });
+  it('shows its notice for an empty list with a refresh, and asks again at the next visit', async () => {
+    const answers = [
+      { response: { articles: [] } },
+      articles('Первая'),
+      articles('Первая', 'Вторая'),
+    ];
+    const { sent } = mockFetch(() => answers[sent.length - 1]);
     const [title, text, glyph] = empty;
     renderScreen(Screen);
     expect(await screen.findByText(text)).toBeOnTheScreen();
     expect(screen.getAllByText(title)).toHaveLength(2);
     expect(screen.getByText(lineGlyph(glyph))).toBeOnTheScreen();
+    // The notice's own refresh fills the list.
+    await pullToRefresh();
+    expect(screen.getByText('Первая')).toBeOnTheScreen();
     screen.unmount();
 
+    // A kept empty list is shown at once and asked for again; a kept full one is not.
     renderScreen(Screen, keeping({ [path]: [] }));
     expect(screen.getByText(text)).toBeOnTheScreen();
+    expect(await screen.findByText('Вторая')).toBeOnTheScreen();
+    screen.unmount();
+    renderScreen(Screen, keeping({ [path]: [{ id: 1, title: 'Первая', description: '' }] }));
     await listsSettle();
-    expect(sent).toHaveLength(1);
+    expect(sent).toHaveLength(3);
   });
 
   it('asks again on a pull, and keeps the rows when that fails', async () => {
