@@ -3,34 +3,14 @@ import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { describe, it } from 'node:test';
-import AxeBuilder from '@axe-core/playwright';
 import type { BrowserContext, Page } from 'playwright-core';
 import { encodePng } from '../server/src/media/pngEncoder';
+import { expectNoViolations } from './support/axe';
 import { button, demoAppFor, field, heading, openEntry, until, watchPage } from './support/demoApp';
 import { partlyCutTexts, textsOverControls, unreachableControls } from './support/layoutChecks';
 import { DRAWER_SCREENS } from './support/drawerScreens';
 
 const demo = demoAppFor();
-
-/**
- * The axe rules that stay off, each with its reason. Nothing of impact "serious" or "critical"
- * may ever stand here.
- */
-const EXCEPTIONS: Record<string, string> = {};
-
-/** Runs axe-core on the page as it stands and fails on any violation, naming each. */
-async function expectNoViolations(page: Page, where: string): Promise<void> {
-  const { violations } = await new AxeBuilder({ page })
-    .disableRules(Object.keys(EXCEPTIONS))
-    .analyze();
-  const found = violations.map(
-    (violation) =>
-      `${violation.impact} ${violation.id} (${violation.help}): ${violation.nodes
-        .map((node) => node.target.join(' '))
-        .join(', ')}`,
-  );
-  assert.deepEqual(found, [], `axe on ${where}`);
-}
 
 /** A banner picture for the ad form. */
 function bannerFile(): string {

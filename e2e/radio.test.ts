@@ -34,6 +34,13 @@ async function openApp(context: BrowserContext) {
 const playButton = (page: Page) => page.getByRole('button', { name: /^(Слушать|Пауза)$/ });
 const stationFace = (page: Page) => page.getByRole('button', { name: 'Выбрать станцию' });
 const songLines = (page: Page) => page.getByTestId('track-lines').innerText();
+/** The tab's title for the song that the stage shows, on a station. */
+async function songTabTitle(page: Page, station: string): Promise<string> {
+  const [song, artist] = (await songLines(page)).split('\n').map((line) => line.trim());
+  return `${song} — ${artist} · ${station}`;
+}
+const tabNamesSong = (page: Page, station: string) =>
+  until(async () => (await page.title()) === (await songTabTitle(page, station)), 'the tab title');
 const artwork = (page: Page) =>
   page.getByTestId('stage-artwork').locator('img').getAttribute('src');
 
@@ -115,6 +122,7 @@ describe('radio screen on the demo backend', () => {
     assert.doesNotMatch(await songLines(page), /Реклама/);
     assert.equal(lookUps.length, 1);
     assert.match(lookUps[0], /tracks\/current\?radioId=1$/);
+    assert.equal(await page.title(), 'Koravel');
     await page.screenshot({ path: '/tmp/radio-e2e-song.png' });
 
     await playButton(page).click();
@@ -137,8 +145,10 @@ describe('radio screen on the demo backend', () => {
       });
     });
     const firstSong = await songLines(page);
+    await tabNamesSong(page, 'Коравель Актобе');
     await until(async () => (await songLines(page)) !== firstSong, 'the next title', 20000);
     assert.doesNotMatch(await songLines(page), /&#|&[a-z]+;/);
+    await tabNamesSong(page, 'Коравель Актобе');
     const announced = await page.evaluate(
       () => (window as unknown as { liveRegionTexts: string[] }).liveRegionTexts,
     );
@@ -162,6 +172,7 @@ describe('radio screen on the demo backend', () => {
     releaseSong();
     await until(async () => (await buttonState(page)).label === 'Слушать', 'the stream stops');
     assert.equal(await soundTime(page), -1);
+    assert.equal(await page.title(), 'Koravel');
     await until(async () => (await songLines(page)) !== before, "the new station's song");
     await until(() => artworkShown(page), 'the artwork');
     assert.match(lookUps[lookUps.length - 1], /radioId=2$/);
@@ -169,14 +180,18 @@ describe('radio screen on the demo backend', () => {
     // Back from another screen while playing: the pause glyph and the song on air.
     await playButton(page).click();
     await until(async () => (await buttonState(page)).label === 'Пауза', 'playing again');
+    await tabNamesSong(page, 'Коравель Актау');
     await openFromDrawer(page, 'Новости');
     await page.getByRole('heading', { name: 'Новости' }).waitFor();
+    // The tab names the song on every screen while it plays (the song may change meanwhile).
+    assert.match(await page.title(), /^.+ — .+ · Коравель Актау$/);
     await openFromDrawer(page, 'Радио');
     await until(async () => (await buttonState(page)).label === 'Пауза', 'the pause glyph back');
     assert.doesNotMatch(await songLines(page), /Реклама/);
     await soundAdvances(page);
     await playButton(page).click();
     await until(async () => (await buttonState(page)).label === 'Слушать', 'paused');
+    assert.equal(await page.title(), 'Koravel');
 
     // A reload with the saved station looks its song up once.
     const beforeReload = lookUps.length;

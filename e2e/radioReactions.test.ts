@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
+import { expectNoViolations } from './support/axe';
 import { demoAppFor, until, watchPage } from './support/demoApp';
 
 // One song stays on air for the whole file.
@@ -179,6 +180,40 @@ describe('reactions on the radio screen', () => {
     await page.mouse.up();
     await page.waitForTimeout(500);
     assert.equal((await sharedData(page)).length, 2);
+    assert.deepEqual(problems, []);
+    await context.close();
+  });
+
+  it('the heart and the thumbs-down show the reaction of the song on air, after a reload too', async () => {
+    const { context, page, problems } = await openApp(demo.browser, STUB_SHARE);
+    const button = (name: string) => page.getByRole('button', { name, exact: true });
+    const shown = () =>
+      Promise.all(
+        ['Нравится', 'Не нравится'].map(async (name) => ({
+          pressed: await button(name).getAttribute('aria-pressed'),
+          fill: await button(name).locator('path').getAttribute('fill'),
+        })),
+      );
+    const off = { pressed: 'false', fill: '#fff' };
+    const on = { pressed: 'true', fill: '#ffe400' };
+    await songOnAir(page);
+    assert.deepEqual(await shown(), [off, off]);
+
+    await button('Нравится').click();
+    await until(async () => (await shown())[0].pressed === 'true', 'the like shows');
+    assert.deepEqual(await shown(), [on, off]);
+    await expectNoViolations(page, 'the radio screen with a liked song');
+
+    await button('Не нравится').click();
+    await until(async () => (await shown())[1].pressed === 'true', 'the dislike shows');
+    assert.deepEqual(await shown(), [off, on]);
+
+    await page.reload();
+    await songOnAir(page);
+    await until(async () => (await shown())[1].pressed === 'true', 'the saved dislike shows');
+    assert.deepEqual(await shown(), [off, on]);
+    await expectNoViolations(page, 'the radio screen with a disliked song, reloaded');
+    await page.screenshot({ path: '/tmp/radio-e2e-disliked.png' });
     assert.deepEqual(problems, []);
     await context.close();
   });

@@ -498,6 +498,23 @@ describe('RadioScreen: reactions to the song on air', () => {
     expect(nudges(spring)).toEqual([width - 50, 50]);
   });
 
+  it('the heart and the thumbs-down show the reaction of the song on air, a saved one too', async () => {
+    const chosen = () =>
+      ['Нравится', 'Не нравится'].map(
+        (label) => screen.getByLabelText(label).props.accessibilityState.selected,
+      );
+    const store = await renderWithSong({
+      USER_TRACK_ACTION: { trackName: SONG.currentTrack, action: 'dislike' },
+    });
+    expect(chosen()).toEqual([false, true]);
+    fireEvent.press(screen.getByLabelText('Нравится'));
+    expect(chosen()).toEqual([true, false]);
+    // Another song on air has no reaction yet.
+    await emit({ status: 'METADATA_UPDATED', key: 'StreamTitle', value: 'Другой - Текст' });
+    expect(chosen()).toEqual([false, false]);
+    expect(store.getState().user.tracks[SONG.currentTrack].action).toBe('like');
+  });
+
   it('shares the song with the station and the store links', async () => {
     await renderWithSong({
       SCREEN_CACHE: {

@@ -1,8 +1,17 @@
 import React, { useRef } from 'react';
-import { StyleSheet, TouchableWithoutFeedback, View, type ViewStyle } from 'react-native';
+import {
+  StyleSheet,
+  TouchableWithoutFeedback,
+  View,
+  type ViewProps,
+  type ViewStyle,
+} from 'react-native';
+import type { ReactionKind } from '../account/types';
 import { useAppSelector } from '../app/hooks';
+import { isWeb } from '../app/platform';
 import type { GlyphProps } from '../widgets/glyphs';
 import { useFocusKeptThroughDisabled } from '../widgets/keepFocus';
+import { colors } from '../widgets/theme';
 import { withHitSlop } from '../widgets/withHitSlop';
 import { StageLayer } from './StageLayer';
 import type { StageLine } from './stageLine';
@@ -26,11 +35,21 @@ export type ReactionButtonProps = {
   onPress: () => void;
   /** The stage's grant count: a press whose touch the stage took over meanwhile is no press. */
   grants: { readonly current: number };
+  /** The reaction this button records; it shows as chosen while the song on air has it. */
+  reaction?: ReactionKind;
 };
 
 /**
+ * Phones announce the chosen reaction as selected (the touchable's state); on the web a button
+ * takes no selected state, and the chosen one is a pressed toggle instead.
+ */
+const pressedOnTheWeb = (chosen: boolean | undefined): Partial<ViewProps> =>
+  isWeb && chosen !== undefined ? ({ 'aria-pressed': chosen } as Partial<ViewProps>) : {};
+
+/**
  * A small round button with a glyph over a disc that grows as the finger nears its zone;
- * it reacts only while a song is on air.
+ * it reacts only while a song is on air, and its glyph turns yellow while the song on air has
+ * its reaction.
  */
 export const ReactionButton = React.memo(function ReactionButton({
   label,
@@ -43,8 +62,12 @@ export const ReactionButton = React.memo(function ReactionButton({
   offset,
   onPress,
   grants,
+  reaction,
 }: ReactionButtonProps) {
   const songOnAir = useAppSelector((state) => state.radio.currentTrack !== '');
+  const chosen = useAppSelector((state) =>
+    reaction ? state.user.tracks[state.radio.currentTrack]?.action === reaction : undefined,
+  );
   // The stage's grant count when this button's touch began; none for a press without a touch
   // (a screen reader's activation).
   const grantsAtPressIn = useRef<number | null>(null);
@@ -56,7 +79,7 @@ export const ReactionButton = React.memo(function ReactionButton({
     <TouchableWithoutFeedback
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled: !songOnAir }}
+      accessibilityState={{ disabled: !songOnAir, selected: chosen }}
       disabled={!songOnAir}
       hitSlop={HIT_SLOP}
       onPressIn={() => {
@@ -71,7 +94,7 @@ export const ReactionButton = React.memo(function ReactionButton({
         onPress();
       }}
     >
-      <View ref={button} style={[box, offset]}>
+      <View ref={button} style={[box, offset]} {...pressedOnTheWeb(chosen)}>
         {withHitSlop(
           <View style={[styles.box, box]}>
             <StageLayer
@@ -79,7 +102,12 @@ export const ReactionButton = React.memo(function ReactionButton({
               scale={discScale}
               style={[styles.disc, box, { borderRadius: size / 2, backgroundColor: discColor }]}
             />
-            <Glyph viewBox="0 0 32 32" width={glyphSize} height={glyphSize} />
+            <Glyph
+              viewBox="0 0 32 32"
+              width={glyphSize}
+              height={glyphSize}
+              color={chosen ? colors.accent : colors.white}
+            />
           </View>,
           SLOP,
         )}

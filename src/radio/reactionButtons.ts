@@ -76,6 +76,7 @@ export function reactionButtonsFor(
     dislike: {
       ...shared,
       label: 'Не нравится',
+      reaction: 'dislike',
       Glyph: DislikeIcon,
       discColor: '#6e24ff',
       onPress: handlers.dislike,
@@ -86,6 +87,7 @@ export function reactionButtonsFor(
     like: {
       ...shared,
       label: 'Нравится',
+      reaction: 'like',
       Glyph: LikeIcon,
       discColor: '#ff6b70',
       onPress: handlers.like,
