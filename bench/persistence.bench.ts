@@ -2,9 +2,8 @@
 // same bytes, and the cost of one reaction with many reactions saved.
 import { combineReducers, configureStore } from '@reduxjs/toolkit';
 import { persistStore } from 'redux-persist';
-import { trackAction } from '../src/account/userActions';
-import { userReducer } from '../src/account/userSlice';
-import { screenReducer } from '../src/api/screenSlice';
+import { trackAction, userReducer } from '../src/account/userSlice';
+import { screenReducer } from '../src/api/screenCache';
 import { createJsonStorage, type TextStorage } from '../src/app/persistence/jsonStorage';
 import { persistedSlice } from '../src/app/persistence/persistedSlice';
 

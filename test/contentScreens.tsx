@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
-import type { CacheEntry } from '../src/api/screenSlice';
+import type { CacheEntry } from '../src/api/screenCache';
 import { lineIconFont } from '../src/widgets/fonts';
 import type { LineIconName } from '../src/widgets/LineIcon';
 import type { StartState } from './renderScreen';

@@ -9,7 +9,7 @@ import { EmptyNotice } from '../widgets/EmptyNotice';
 import { ScreenFrame } from '../widgets/ScreenFrame';
 import { ScrollContainer } from '../widgets/ScrollContainer';
 import { tracksToArray } from './favouriteTracks';
-import type { TrackReaction } from './types';
+import type { TrackReaction } from './userSlice';
 
 const positionKey = (_reaction: TrackReaction, index: number) => String(index);
 const renderSong: ListRenderItem<TrackReaction> = ({ item }) => <SongItem>{item.title}</SongItem>;

@@ -10,7 +10,7 @@ import { FormElement } from './formElement';
 import { FormErrorLine, FormHint, FormSwitch, SubmitButton } from './FormParts';
 import { requireAll } from './formRules';
 import { FormScrollView } from './keyboard';
-import type { UserRecord } from './types';
+import type { UserRecord } from './userSlice';
 
 export const LOGIN_HINT = 'Войдите используя свой email или номер телефона';
 export const LOGIN_FAILED = 'Неверный логин или пароль';

@@ -6,8 +6,7 @@ import type { RouteScreen } from '../app/navigation/routeTable';
 import { ScreenHeader } from '../radio/ScreenHeader';
 import { ScreenFrame } from '../widgets/ScreenFrame';
 import { LoginForm } from './LoginForm';
-import type { UserRecord } from './types';
-import { login } from './userActions';
+import { login, type UserRecord } from './userSlice';
 
 /** Logging in: the backend's user record becomes the logged-in user, then the radio opens. */
 export const LoginScreen: RouteScreen<'Login'> = React.memo(function LoginScreenView({

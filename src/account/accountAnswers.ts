@@ -1,6 +1,6 @@
 import { checkAnswer } from '../api/answerCheck';
 import * as v from '../api/valibot';
-import type { UserRecord } from './types';
+import type { UserRecord } from './userSlice';
 
 /** A text the drawer shows; anything else there is left out rather than refusing the login. */
 const shownText = v.fallback(v.optional(v.string()), undefined);

@@ -1,6 +1,6 @@
 import { userReducer, type UserState } from './userSlice';
 import { tracksToArray } from './favouriteTracks';
-import type { ReactionKind } from './types';
+import type { ReactionKind } from './userSlice';
 
 /** The `tracks` after these reactions, in order, as the user slice records them. */
 function reactions(...steps: [string, ReactionKind][]): UserState['tracks'] {

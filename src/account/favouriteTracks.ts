@@ -1,4 +1,4 @@
-import type { TrackReaction } from './types';
+import type { TrackReaction } from './userSlice';
 
 /**
  * The liked reactions, the most recently added title first, or null when there are none. A

@@ -1,6 +1,6 @@
 import React, { createContext, useCallback, useContext, useEffect, useMemo, useRef } from 'react';
 import { useAppDispatch, useAppSelector } from '../app/hooks';
-import type { AppThunk } from '../app/thunk';
+import type { AppThunk } from '../app/store';
 import {
   blurField,
   changeField,

@@ -1,5 +1,25 @@
-import type { Action } from '../app/action';
-import type { ReactionKind, TrackReaction, UserRecord } from './types';
+import { removeFromCache, type ScreenState } from '../api/screenCache';
+import * as v from '../api/valibot';
+import type { Action, Thunk } from '../app/action';
+
+/** The backend's answer to a successful login, kept whole. */
+export interface UserRecord {
+  name?: string;
+  email?: string;
+  access_token?: string;
+  [field: string]: unknown;
+}
+
+/** The two ways to react to a song; saved reactions are checked against them. */
+export const REACTION_KINDS = ['like', 'dislike'] as const;
+export type ReactionKind = (typeof REACTION_KINDS)[number];
+
+/** A reaction to a song, kept under its raw stream title, which it repeats as `title`. */
+export const TrackReactionSchema = v.object({
+  title: v.string(),
+  action: v.picklist(REACTION_KINDS),
+});
+export type TrackReaction = v.InferOutput<typeof TrackReactionSchema>;
 
 export interface UserState {
   data: UserRecord | null;
@@ -9,19 +29,29 @@ export interface UserState {
 
 export const initialUserState: UserState = { data: null, tracks: {} };
 
-export interface TrackActionPayload {
-  trackName: string;
-  action: ReactionKind;
-}
+const USER_LOGIN = 'USER_LOGIN';
+const USER_LOGOUT = 'USER_LOGOUT';
+const USER_TRACK_ACTION = 'USER_TRACK_ACTION';
 
-export function userReducer(state: UserState = initialUserState, action: Action): UserState {
+export const login = (user: UserRecord) => ({ type: USER_LOGIN, payload: user }) as const;
+
+const userLogout = () => ({ type: USER_LOGOUT }) as const;
+
+const userTrackAction = (trackName: string, action: ReactionKind) =>
+  ({ type: USER_TRACK_ACTION, payload: { trackName, action } }) as const;
+
+type UserAction = ReturnType<typeof login | typeof userLogout | typeof userTrackAction>;
+
+export function userReducer(state: UserState = initialUserState, incoming: Action): UserState {
+  // Any action reaches every slice; the types below are this slice's own.
+  const action = incoming as UserAction;
   switch (action.type) {
-    case 'USER_LOGIN':
-      return { ...state, data: action.payload as UserRecord };
-    case 'USER_LOGOUT':
+    case USER_LOGIN:
+      return { ...state, data: action.payload };
+    case USER_LOGOUT:
       return { ...state, data: null };
-    case 'USER_TRACK_ACTION': {
-      const { trackName, action: reaction } = action.payload as TrackActionPayload;
+    case USER_TRACK_ACTION: {
+      const { trackName, action: reaction } = action.payload;
       // Spreading keeps an existing title where it is and adds a new one at the end.
       return {
         ...state,
@@ -31,4 +61,26 @@ export function userReducer(state: UserState = initialUserState, action: Action)
     default:
       return state;
   }
+}
+
+/** Forgets the user and their own ads; nothing goes to the backend. */
+export function logout(): Thunk<void, { screen: ScreenState }> {
+  return (dispatch) => {
+    dispatch(removeFromCache('ads/my'));
+    dispatch(userLogout());
+  };
+}
+
+/** Records a reaction; gives false, dispatching nothing, when it repeats the recorded one. */
+export function trackAction(
+  title: string,
+  action: ReactionKind,
+): Thunk<ReturnType<typeof userTrackAction> | false, { user: UserState }> {
+  return (dispatch, getState) => {
+    const entry = getState().user.tracks[title];
+    if (entry && entry.action === action) return false;
+    const reaction = userTrackAction(title, action);
+    dispatch(reaction);
+    return reaction;
+  };
 }

@@ -8,7 +8,7 @@ import type { Navigator } from '../app/navigation/navigationHandle';
 import type { RootState } from '../app/store';
 import { openExternalUrl } from '../services/urlOpener';
 import { colors, fonts } from '../widgets/theme';
-import type { StationId } from '../radio/types';
+import type { StationId } from '../radio/radioAnswers';
 
 /** What the banner reads of an ad: its picture and the advertiser's link. */
 export interface BannerAd {

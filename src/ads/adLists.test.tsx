@@ -3,7 +3,7 @@ import type React from 'react';
 import { ActivityIndicator, Linking } from 'react-native';
 import { mockFetch, type SentRequest } from '../../test/fetchMock';
 import { renderNavigator } from '../../test/renderNavigator';
-import { logout, login } from '../account/userActions';
+import { logout, login } from '../account/userSlice';
 import { addCache } from '../api/screenCache';
 import { navigate } from '../app/navigation/navigationActions';
 import { focusedRoute } from '../app/navigation/navState';

@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
 import { mockFetch, type SentRequest } from '../../test/fetchMock';
 import { renderNavigator } from '../../test/renderNavigator';
-import { login } from '../account/userActions';
+import { login } from '../account/userSlice';
 import { navigate } from '../app/navigation/navigationActions';
 import { focusedRoute } from '../app/navigation/navState';
 import { makeStore } from '../app/store';

@@ -1,6 +1,6 @@
 import { Api } from '../api/Api';
 import { loadFromApi } from '../api/screenCache';
-import type { AppThunk } from '../app/thunk';
+import type { AppThunk } from '../app/store';
 import { checkAdList } from './adAnswers';
 
 /** The cache key and path of the logged-in user's own ads. */

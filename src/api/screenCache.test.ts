@@ -1,7 +1,7 @@
 import { mockFetch } from '../../test/fetchMock';
 import { makeStore } from '../app/store';
 import { addCache, getFromState, loadFromApi, removeFromCache } from './screenCache';
-import type { CacheEntry } from './screenSlice';
+import type { CacheEntry } from './screenCache';
 
 const NOW = 1_700_000_000_000;
 const HOURS_10 = 36000000;

@@ -1,7 +1,77 @@
-import type { AppThunk } from '../app/thunk';
+/**
+ * The screen cache, the store's `screen` slice: backend answers kept under their request paths,
+ * with when they were asked for and how long they keep.
+ */
+import type { Action, Thunk } from '../app/action';
 import { Api } from './Api';
-import type { CacheEntry, CachePages } from './screenSlice';
+import { plainRecord } from './answerCheck';
 import type { RequestOptions } from './types';
+import * as v from './valibot';
+
+const finiteNumber = v.pipe(v.number(), v.finite());
+
+/**
+ * A cache entry: the kept `data` (checked by whoever reads it, as it was when it arrived),
+ * `createdAt`, when the request that produced it was sent, in ms since the epoch, and
+ * `expires`, the expiry it was loaded with, in ms, null when it never ages.
+ */
+export const CacheEntrySchema = v.pipe(
+  plainRecord,
+  v.check((entry) => 'data' in entry, 'expected data'),
+  v.object({
+    data: v.unknown(),
+    createdAt: finiteNumber,
+    expires: v.pipe(
+      v.nullish(finiteNumber),
+      v.transform((expires) => expires ?? null),
+    ),
+  }),
+);
+
+export type CacheEntry<T = unknown> = Omit<v.InferOutput<typeof CacheEntrySchema>, 'data'> & {
+  data: T;
+};
+
+export type CachePages = Record<string, CacheEntry>;
+
+export interface ScreenState {
+  pages: CachePages;
+}
+
+export const initialScreenState: ScreenState = { pages: {} };
+
+const SCREEN_CACHE = 'SCREEN_CACHE';
+const SCREEN_CACHE_CLEAN = 'SCREEN_CACHE_CLEAN';
+const SCREEN_CACHE_DATA = 'SCREEN_CACHE_DATA';
+
+/** Entries added under their keys, or put in place of those keys' entries. */
+const screenCache = (pages: CachePages) => ({ type: SCREEN_CACHE, payload: pages }) as const;
+/** The whole cache replaced. */
+const screenCacheData = (pages: CachePages) =>
+  ({ type: SCREEN_CACHE_DATA, payload: pages }) as const;
+
+type ScreenAction =
+  ReturnType<typeof screenCache | typeof screenCacheData> | { type: typeof SCREEN_CACHE_CLEAN };
+
+export function screenReducer(
+  state: ScreenState = initialScreenState,
+  incoming: Action,
+): ScreenState {
+  // Any action reaches every slice; the types below are this slice's own.
+  const action = incoming as ScreenAction;
+  switch (action.type) {
+    case SCREEN_CACHE:
+      return { ...state, pages: { ...state.pages, ...action.payload } };
+    case SCREEN_CACHE_CLEAN:
+      return { pages: {} };
+    case SCREEN_CACHE_DATA:
+      return { ...state, pages: { ...action.payload } };
+    default:
+      return state;
+  }
+}
+
+type ScreenThunk<R> = Thunk<R, { screen: ScreenState }>;
 
 /** Anything that carries the screen slice under `screen`: the whole state or a screen's inputs. */
 export interface CacheSource {
@@ -66,7 +136,7 @@ export function loadFromApi<T = unknown>({
   force = false,
   expires = null,
   callback = (payload) => payload,
-}: LoadOptions<T>): AppThunk<false | Promise<void>> {
+}: LoadOptions<T>): ScreenThunk<false | Promise<void>> {
   return (dispatch, getState) => {
     const entry = getFromState(url, getState(), false);
     const createdAt = Date.now();
@@ -82,19 +152,19 @@ export function loadFromApi<T = unknown>({
   };
 }
 
-export function addCache(pages: CachePages): AppThunk<void> {
+export function addCache(pages: CachePages): ScreenThunk<void> {
   return (dispatch) => {
-    dispatch({ type: 'SCREEN_CACHE', payload: pages });
+    dispatch(screenCache(pages));
   };
 }
 
 /** Drops the entry under `key`; gives false, dispatching nothing, when its data is empty. */
-export function removeFromCache(key: string): AppThunk<false | void> {
+export function removeFromCache(key: string): ScreenThunk<false | void> {
   return (dispatch, getState) => {
     const state = getState();
     if (isEmptyValue(getFromState(key, state))) return false;
     const pages = { ...state.screen.pages };
     delete pages[key];
-    dispatch({ type: 'SCREEN_CACHE_DATA', payload: pages });
+    dispatch(screenCacheData(pages));
   };
 }

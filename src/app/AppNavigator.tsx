@@ -6,7 +6,7 @@ import type { NavState } from './navigation/navState';
 import { RootNavigator } from './navigation/RootNavigator';
 import { prefetchScreens } from './navigation/screens';
 import { sendStartupRequests } from './startupRequests';
-import type { AppThunk } from './thunk';
+import type { AppThunk } from './store';
 import { runWhenIdle } from './whenIdle';
 
 /** The back key may never close the app. */

@@ -3,7 +3,7 @@ import { Modal } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { mockFetch } from '../../test/fetchMock';
 import { renderNavigator } from '../../test/renderNavigator';
-import { login } from '../account/userActions';
+import { login } from '../account/userSlice';
 import { navigate } from './navigation/navigationActions';
 import { routeTable } from './navigation/routeTable';
 import type { ScreenRouteName } from './navigation/routes';

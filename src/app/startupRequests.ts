@@ -3,6 +3,7 @@ import { checkAnswer } from '../api/answerCheck';
 import { loadFromApi } from '../api/screenCache';
 import * as v from '../api/valibot';
 import { RadioListAnswer } from '../radio/radioAnswers';
+import { radioData } from '../radio/radioSlice';
 import { getDeviceIdentity, type DeviceIdentity } from './deviceIdentity';
 import type { AppDispatch } from './store';
 
@@ -32,7 +33,7 @@ function loadStations(dispatch: AppDispatch): void {
   Api.json('radio', { method: 'GET' })
     .then(checkAnswer(RadioListAnswer, 'radio'))
     .then(
-      ({ radios }) => dispatch({ type: 'RADIO_DATA', payload: radios }),
+      ({ radios }) => dispatch(radioData(radios)),
       (error: unknown) => console.log('radio failed', error),
     );
 }

@@ -1,5 +1,31 @@
-import { makeRootReducer } from './rootReducer';
-import { configureStore } from './reduxToolkit';
+import { adsReducer } from '../ads/adsSlice';
+import { formReducer } from '../account/formSlice';
+import { userReducer } from '../account/userSlice';
+import { screenReducer } from '../api/screenCache';
+import { radioReducer } from '../radio/radioSlice';
+import type { Thunk } from './action';
+import { navReducer } from './navigation/router';
+import { deviceStorageFor } from './persistence/deviceStorage';
+import { persistedSlice } from './persistence/persistedSlice';
+import { combineReducers, configureStore } from './reduxToolkit';
+
+/**
+ * Every slice under its name; the saved ones are restored from the device at start. Made anew
+ * for each store, since the saved slices keep what they learnt of the storage (what could be
+ * read, which token is saved) with the store they belong to.
+ */
+function makeRootReducer() {
+  return combineReducers({
+    // Not saved: every start opens on the radio screen.
+    nav: navReducer,
+    // Not saved: every start finds every form empty.
+    form: formReducer,
+    user: persistedSlice('user', userReducer, deviceStorageFor('user')),
+    ads: persistedSlice('ads', adsReducer, deviceStorageFor('ads')),
+    screen: persistedSlice('screen', screenReducer, deviceStorageFor('screen')),
+    radio: persistedSlice('radio', radioReducer, deviceStorageFor('radio')),
+  });
+}
 
 export type RootState = ReturnType<ReturnType<typeof makeRootReducer>>;
 
@@ -16,3 +42,5 @@ export function makeStore(preloadedState?: Partial<RootState>) {
 
 export type AppStore = ReturnType<typeof makeStore>;
 export type AppDispatch = AppStore['dispatch'];
+/** A thunk that may read any slice; a slice's own thunks name only the slices they read. */
+export type AppThunk<R = void> = Thunk<R, RootState>;

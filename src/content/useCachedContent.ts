@@ -3,7 +3,7 @@ import { getFromState, loadFromApi } from '../api/screenCache';
 import { runAfterInteractions } from '../app/afterInteractions';
 import { useAppDispatch, useAppSelector } from '../app/hooks';
 import type { RootState } from '../app/store';
-import type { AppThunk } from '../app/thunk';
+import type { AppThunk } from '../app/store';
 import type { RefreshHandler } from '../widgets/useRefreshFlag';
 import type { CachedSource } from './contentSources';
 

@@ -7,9 +7,8 @@ import { useFocusKeptThroughDisabled } from '../widgets/keepFocus';
 import { colors } from '../widgets/theme';
 import { withHitSlop } from '../widgets/withHitSlop';
 import { handlePlay } from './stationPlayback';
-import { getCurrentRadio } from './stationSong';
+import { getCurrentRadio, type PlaybackStatus } from './radioSlice';
 import type { StageGeometry } from './stageGeometry';
-import type { PlaybackStatus } from './types';
 
 const SLOP = 36;
 const HIT_SLOP = { top: SLOP, bottom: SLOP, left: SLOP, right: SLOP };

@@ -12,8 +12,7 @@ import { PlayButton } from './PlayButton';
 import { RadioScreen } from './RadioScreen';
 import { stageGeometryFor } from './stageGeometry';
 import { shareMessage } from '../services/share';
-import { getCurrentRadio } from './stationSong';
-import type { Station } from './types';
+import type { Station } from './radioAnswers';
 
 jest.mock('../services/share', () => ({ shareMessage: jest.fn(async () => 'shared') }));
 
@@ -546,18 +545,5 @@ describe('RadioScreen: reactions to the song on air', () => {
     }
     expect(store.getState().user.tracks).toEqual({});
     expect(shareMessage).not.toHaveBeenCalled();
-  });
-});
-
-describe('getCurrentRadio', () => {
-  it.each([
-    ['no list', { data: null, current: 1 }, undefined],
-    ['no station chosen', { data: STATIONS, current: 0 }, STATIONS[0]],
-    ['the chosen station', { data: STATIONS, current: 3 }, STATIONS[2]],
-    ['an id of another type', { data: STATIONS, current: '3' }, undefined],
-    ['an id the list lacks', { data: STATIONS, current: 9 }, undefined],
-    ['an empty list', { data: [], current: 0 }, undefined],
-  ])('%s', (_case, radio, expected) => {
-    expect(getCurrentRadio(radio as never)).toBe(expected);
   });
 });

@@ -4,7 +4,7 @@ import { ActivityIndicator, Image, PixelRatio, StyleSheet } from 'react-native';
 import { renderWithProviders } from '../../test/renderWithProviders';
 import { makeStore } from '../app/store';
 import { StationPicker } from './StationPicker';
-import type { Station } from './types';
+import type { Station } from './radioAnswers';
 
 const STATIONS: Station[] = [
   { radioId: 1, label: 'Актобе', stream: 'https://s/1' },

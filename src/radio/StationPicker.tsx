@@ -1,24 +1,16 @@
 import React, { useEffect, useMemo, useRef } from 'react';
 import { Image, PixelRatio, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { isEmptyValue } from '../api/screenCache';
-import type { Action } from '../app/action';
 import { useAppDispatch, useAppSelector } from '../app/hooks';
 import { Spinner } from '../widgets/Spinner';
 import { colors } from '../widgets/theme';
 import { ModalDropdown } from './ModalDropdown';
-import type { RadioState } from './radioSlice';
-import type { Station, StationId } from './types';
+import type { Station } from './radioAnswers';
+import { getCurrentRadio, setCurrent, type RadioState } from './radioSlice';
 
 const arrow = require('../../assets/images/dropdown-arrow.png');
 /** The arrow picture is 24 by 14 pixels and drawn at half that. */
 const ARROW_SIZE = { width: 12, height: 7 };
-
-/** The station whose `radioId` is `current`; the first station while none is chosen. */
-export function getCurrent(radio: Pick<RadioState, 'data' | 'current'>): Station | undefined {
-  const stations = radio.data ?? [];
-  if (isEmptyValue(radio.current)) return stations[0];
-  return stations.find((station) => station.radioId === radio.current);
-}
 
 /**
  * The station to make current after a change: the first one while none (or a gone one) is. A
@@ -31,10 +23,6 @@ function defaultStation(radio: Pick<RadioState, 'data' | 'current'>): Station | 
   if (isEmptyValue(radio.current)) return isEmptyValue(first.radioId) ? undefined : first;
   const chosen = radio.data.some((station) => station.radioId === radio.current);
   return chosen ? undefined : first;
-}
-
-export function setCurrent(id: StationId): Action<StationId> {
-  return { type: 'RADIO_CURRENT', payload: id };
 }
 
 /**
@@ -81,7 +69,7 @@ export const StationPicker = React.memo(function StationPicker() {
     );
   }
 
-  const current = getCurrent(radio);
+  const current = getCurrentRadio(radio);
   const handleChangeRadio = (_index: number, station: Station) =>
     dispatch(setCurrent(station.radioId));
 

@@ -1,6 +1,6 @@
 import type { AppDispatch } from '../app/store';
 import type { AudioPlayer, PlayerEvent } from './player';
-import { setCurrentTrack, setRadioStatus, setTrackData } from './radioActions';
+import { setCurrentTrack, setRadioStatus, setTrackData } from './radioSlice';
 
 /** How long a "STOPPED" report shows as "STOP_PREPARING" before the play glyph comes back. */
 export const STOPPED_COMMIT_MS = 300;

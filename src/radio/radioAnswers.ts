@@ -21,3 +21,8 @@ export const RadioListAnswer = v.object({ radios: listOf(StationSchema) });
 export const TrackInfoSchema = v.looseObject({
   images: v.optional(v.nullable(v.looseObject({ big: v.optional(v.nullable(v.string())) }))),
 });
+
+export type StationId = v.InferOutput<typeof StationIdSchema>;
+export type Station = v.InferOutput<typeof StationSchema>;
+/** The backend's song-info record; only `images.big` is read. */
+export type TrackInfo = v.InferOutput<typeof TrackInfoSchema>;

@@ -1,7 +1,7 @@
 import { audioPlayer } from './player';
-import type { RadioState } from './radioSlice';
-import { getCurrentRadio, getRadioById } from './stationSong';
-import type { Station } from './types';
+import type { Station } from './radioAnswers';
+import { getCurrentRadio, type RadioState } from './radioSlice';
+import { getRadioById } from './stationSong';
 
 /**
  * Starts a station's stream anew, in the media controls and the notification, with its

@@ -2,12 +2,10 @@ import { Api } from '../api/Api';
 import { checkAnswer } from '../api/answerCheck';
 import { percentEncode } from '../api/percentEncode';
 import * as v from '../api/valibot';
-import type { AppThunk } from '../app/thunk';
+import type { AppThunk } from '../app/store';
 import { decodeCharacterReferences } from './player/characterReferences';
-import { setCurrentTrack, setTrackData } from './radioActions';
-import type { RadioState } from './radioSlice';
-import { getCurrent } from './StationPicker';
-import type { Station, StationId } from './types';
+import type { StationId } from './radioAnswers';
+import { getCurrentRadio, setCurrentTrack, setTrackData } from './radioSlice';
 
 /** The "tracks/current" answer: the raw stream title on air at the station, when there is one. */
 const CurrentSongAnswer = v.object({
@@ -15,14 +13,6 @@ const CurrentSongAnswer = v.object({
 });
 export type CurrentSongAnswer = v.InferOutput<typeof CurrentSongAnswer>;
 const checkCurrentSong = checkAnswer(CurrentSongAnswer, 'tracks/current');
-
-/**
- * The station to play and to look up: the chosen one, or the first while none is chosen. None
- * without a list, with an empty list, or when the chosen id names no station of the list.
- */
-export function getCurrentRadio(radio: Pick<RadioState, 'data' | 'current'>): Station | undefined {
-  return Array.isArray(radio.data) ? getCurrent(radio) : undefined;
-}
 
 /** Asks the backend for the title on air at a station; an answer of another shape fails. */
 export function getRadioById(id: StationId): Promise<CurrentSongAnswer> {

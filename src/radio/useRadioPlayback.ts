@@ -4,7 +4,8 @@ import { runAfterInteractions } from '../app/afterInteractions';
 import { audioPlayer, type PlayerSubscription } from './player';
 import { feedPlayerToRadio } from './playerStatusFeed';
 import { playStation } from './stationPlayback';
-import { getCurrentRadio, showStationSong } from './stationSong';
+import { getCurrentRadio, trackDataClear } from './radioSlice';
+import { showStationSong } from './stationSong';
 
 /**
  * The radio screen's part in playback: once the screen is up it follows the player's reports
@@ -46,7 +47,7 @@ export function useRadioPlayback(): void {
     updateRadio();
     function updateRadio() {
       audioPlayer.stop();
-      dispatch({ type: 'TRACK_DATA_CLEAR' });
+      dispatch(trackDataClear());
       const station = getCurrentRadio(store.getState().radio);
       if (station) dispatch(showStationSong(station.radioId));
     }

@@ -1,12 +1,11 @@
 import { useMemo } from 'react';
-import { trackAction } from '../account/userActions';
-import type { ReactionKind } from '../account/types';
+import { trackAction, type ReactionKind } from '../account/userSlice';
 import { getFromState } from '../api/screenCache';
 import { STORE_LINKS_KEY } from '../content/storeLinks';
 import { useAppDispatch, useAppStore } from '../app/hooks';
 import { shareMessage } from '../services/share';
 import { songShareMessage } from './songShareMessage';
-import { getCurrentRadio } from './stationSong';
+import { getCurrentRadio } from './radioSlice';
 import type { StageGeometry } from './stageGeometry';
 import type { StageMotion } from './stageMotion';
 import type { ReactionHandlers } from './useStageGestures';

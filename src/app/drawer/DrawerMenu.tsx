@@ -1,7 +1,6 @@
 import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { logout } from '../../account/userActions';
-import type { UserRecord } from '../../account/types';
+import { logout, type UserRecord } from '../../account/userSlice';
 import { LineIcon } from '../../widgets/LineIcon';
 import { PrimaryButton } from '../../widgets/PrimaryButton';
 import { colors, fonts } from '../../widgets/theme';

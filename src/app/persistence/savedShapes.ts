@@ -1,17 +1,14 @@
 import { userRecordSchema } from '../../account/accountAnswers';
-import { TrackReactionSchema } from '../../account/types';
-import type { UserState } from '../../account/userSlice';
+import { TrackReactionSchema, type UserState } from '../../account/userSlice';
 import type { AdsState } from '../../ads/adsSlice';
 import { checkShape, listOf, plainRecord, recordOf } from '../../api/answerCheck';
-import { CacheEntrySchema, type ScreenState } from '../../api/screenSlice';
+import { CacheEntrySchema, type ScreenState } from '../../api/screenCache';
 import * as v from '../../api/valibot';
 import { StationIdSchema, StationSchema, TrackInfoSchema } from '../../radio/radioAnswers';
-import type { RadioState } from '../../radio/radioSlice';
+import { PLAYBACK_STATUSES, type RadioState } from '../../radio/radioSlice';
 
 /** One schema per field of a saved slice, each giving exactly that field's type. */
 type FieldShapes<S> = { [F in keyof S]-?: v.GenericSchema<unknown, S[F]> };
-
-const PLAYBACK_STATUSES = ['', 'START_PREPARING', 'PLAYING', 'STOP_PREPARING', 'STOPPED'] as const;
 
 /**
  * What a saved slice must hold, field by field. Records and lists keep their good entries, so

@@ -1,6 +1,7 @@
 import { mockFetch } from '../../test/fetchMock';
 import { makeStore } from '../app/store';
-import { setCurrentTrack, setRadioStatus, setTrackData } from './radioActions';
+import type { Station } from './radioAnswers';
+import { getCurrentRadio, setCurrentTrack, setRadioStatus, setTrackData } from './radioSlice';
 
 function storeWithStatus(status: string) {
   const store = makeStore();
@@ -152,5 +153,24 @@ describe('setTrackData', () => {
       currentTrackData: { images: {} },
       currentImage: '',
     });
+  });
+});
+
+const STATIONS: Station[] = [
+  { radioId: 1, label: 'Актобе', stream: 'https://s.test/1' },
+  { radioId: 2, label: 'Актау', stream: 'https://s.test/2' },
+  { radioId: 3, label: 'Атырау', stream: 'https://s.test/3' },
+];
+
+describe('getCurrentRadio', () => {
+  it.each([
+    ['no list', { data: null, current: 1 }, undefined],
+    ['no station chosen', { data: STATIONS, current: 0 }, STATIONS[0]],
+    ['the chosen station', { data: STATIONS, current: 3 }, STATIONS[2]],
+    ['an id of another type', { data: STATIONS, current: '3' }, undefined],
+    ['an id the list lacks', { data: STATIONS, current: 9 }, undefined],
+    ['an empty list', { data: [], current: 0 }, undefined],
+  ])('%s', (_case, radio, expected) => {
+    expect(getCurrentRadio(radio as never)).toBe(expected);
   });
 });

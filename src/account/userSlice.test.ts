@@ -1,6 +1,6 @@
 import { makeStore } from '../app/store';
 import { addCache } from '../api/screenCache';
-import { login, logout, trackAction } from './userActions';
+import { login, logout, trackAction } from './userSlice';
 
 describe('trackAction', () => {
   it('records a reaction once, switches it in place, and keeps the order of first reactions', () => {
