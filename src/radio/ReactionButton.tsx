@@ -6,7 +6,7 @@ import {
   type ViewProps,
   type ViewStyle,
 } from 'react-native';
-import type { ReactionKind } from '../account/types';
+import type { ReactionKind } from '../account/userSlice';
 import { useAppSelector } from '../app/hooks';
 import { isWeb } from '../app/platform';
 import type { GlyphProps } from '../widgets/glyphs';

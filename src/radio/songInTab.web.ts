@@ -1,7 +1,7 @@
 import type { AppStore } from '../app/store';
 import type { AudioPlayer, PlayerEvent } from './player';
 import type { showSongInTab as contract } from './songInTab';
-import { getCurrentRadio } from './stationSong';
+import { getCurrentRadio } from './radioSlice';
 import { parseTrackName } from './trackName';
 
 /**
