@@ -380,6 +380,22 @@ describe('RadioScreen: start and station change', () => {
     expect(player.stop).toHaveBeenCalledTimes(1);
   });
 
+  it('a station that relays the song already shown gets that song’s artwork back', async () => {
+    const server = backend();
+    const store = storeWith({ RADIO_CURRENT: 1 });
+    await renderScreen(store);
+    await server.answer(1, 'Общий - Хит');
+    const artwork = store.getState().radio.currentImage;
+    expect(artwork).not.toBe('');
+
+    act(() => {
+      store.dispatch({ type: 'RADIO_CURRENT', payload: 2 });
+    });
+    expect(store.getState().radio.currentImage).toBe('');
+    await server.answer(2, 'Общий - Хит');
+    expect(store.getState().radio.currentImage).toBe(artwork);
+  });
+
   it('after quick switching the last station’s song stays, whatever order the answers come in', async () => {
     const server = backend();
     const store = storeWith({ RADIO_CURRENT: 1 });

@@ -22,16 +22,24 @@ export function getRadioById(id: StationId): Promise<CurrentSongAnswer> {
 /**
  * Looks up the song on air at a station and shows it. An answer that comes back after the
  * listener has moved on to another station is dropped, so quick switching always ends on the
- * song of the station now chosen.
+ * song of the station now chosen. After a station change, which cleared the artwork, the song
+ * info is looked up even when the new station plays the title already shown: stations of one
+ * network often relay the same song.
  */
-export function showStationSong(id: StationId): AppThunk<Promise<void>> {
+export function showStationSong(
+  id: StationId,
+  { stationChanged = false } = {},
+): AppThunk<Promise<void>> {
   return (dispatch, getState) =>
     getRadioById(id).then(
       (answer) => {
         if (getCurrentRadio(getState().radio)?.radioId !== id) return;
         // Servers send non-Latin titles as character references; the listener sees text.
         const title = decodeCharacterReferences(answer.title ?? '');
-        dispatch(setCurrentTrack(title, (raw) => dispatch(setTrackData(raw))));
+        const fetchInfo = (raw: string) => dispatch(setTrackData(raw));
+        const shown = getState().radio.currentTrack;
+        if (stationChanged && shown !== '' && title === shown) fetchInfo(title);
+        else dispatch(setCurrentTrack(title, fetchInfo));
       },
       (error: unknown) => console.log(`tracks/current for station ${id} failed`, error),
     );

@@ -49,7 +49,7 @@ export function useRadioPlayback(): void {
       audioPlayer.stop();
       dispatch(trackDataClear());
       const station = getCurrentRadio(store.getState().radio);
-      if (station) dispatch(showStationSong(station.radioId));
+      if (station) dispatch(showStationSong(station.radioId, { stationChanged: true }));
     }
   }, [current, store, dispatch]);
 }
