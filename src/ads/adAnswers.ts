@@ -9,21 +9,25 @@ const flag = v.pipe(
   v.unknown(),
   v.transform((value) => value === true || value === 1),
 );
-/** An amount that may be missing; null stands for none. */
-const optionalAmount = v.optional(
-  v.pipe(
-    v.nullable(amount),
-    v.transform((value) => value ?? undefined),
-  ),
-);
+/** A field that may be missing; backends also write a missing one as null. */
+function optionalField<S extends v.GenericSchema>(schema: S) {
+  return v.optional(
+    v.pipe(
+      v.nullable(schema),
+      v.transform((value) => value ?? undefined),
+    ),
+  );
+}
+const optionalAmount = optionalField(amount);
+const optionalText = optionalField(v.string());
 
 /** One ad of the user's list or of a station's list; the moderation fields only in the first. */
 export const adSchema = v.object({
   id: identifier,
-  image: v.optional(v.string()),
+  image: optionalText,
   title: v.string(),
-  description: v.optional(v.string()),
-  linkTo: v.optional(v.string()),
+  description: optionalText,
+  linkTo: optionalText,
   isActive: v.optional(flag),
   price: optionalAmount,
   durationDays: optionalAmount,

@@ -118,6 +118,18 @@ describe('AdMainScreen', () => {
     expect(screen.queryByText(/тг\./)).toBeNull();
   });
 
+  it('lists an ad whose picture, description and link are null as one without them', async () => {
+    mockFetch({
+      error: false,
+      response: [{ ...AD, image: null, description: null, linkTo: null }],
+    });
+    open('AdMain');
+    await settle();
+    expect(screen.getByText(AD.title)).toBeTruthy();
+    expect(screen.getByText('Оплатить')).toBeTruthy();
+    expect(screen.queryByText('null')).toBeNull();
+  });
+
   it('"Оплатить" opens the confirmation with the ad, "+" the form', async () => {
     mockFetch({ error: false, response: {} });
     const { shown } = open('AdMain', { cached: { 'ads/my': entry([AD]) } });
