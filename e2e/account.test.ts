@@ -71,7 +71,7 @@ describe('login and registration in the browser', () => {
     const error = page.getByText('Неверный логин или пароль', { exact: true });
     await error.waitFor();
     const hintBox = await page
-      .getByText('Войдите используя свой email или номер телефона')
+      .getByText('Войдите, используя свой email или номер телефона')
       .boundingBox();
     const errorBox = await error.boundingBox();
     const loginBox = await field(page, 'Email или номер телефона').boundingBox();

@@ -122,7 +122,7 @@ describe('an ad’s life in the browser', () => {
 
     // One multipart PUT with every field, the picture and the token; then the confirmation.
     await heading(page, 'Подтвердить заказ').waitFor();
-    await page.getByText('Почти все...', { exact: true }).waitFor();
+    await page.getByText('Почти всё...', { exact: true }).waitFor();
     assert.equal(uploads.length, 1);
     const [upload] = uploads;
     assert.equal(new URL(upload.url()).pathname, '/api/ads');

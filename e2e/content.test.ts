@@ -86,7 +86,7 @@ describe('Top 20', () => {
 
   const line = chart('top_ru')[1];
   const message =
-    `Мне нравится эта песня: "${line}". \nПослушай и ты:\n` +
+    `Мне нравится эта песня: «${line}». \nПослушай и ты:\n` +
     `🔥 iOS: ${STORE_LINKS.ios}\n🔥 Android: ${STORE_LINKS.android}`;
 
   async function shareSecondSong(page: Page): Promise<void> {
@@ -168,7 +168,7 @@ describe('Favourites', () => {
     await page.reload();
     await openScreen(page, 'Избранное');
     await page
-      .getByText('Жмите на "сердечко" и ваши любимые песни будут находиться здесь')
+      .getByText('Жмите на «сердечко» и ваши любимые песни будут находиться здесь')
       .waitFor();
     await closeApp(shown);
   });

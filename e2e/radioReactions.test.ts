@@ -59,7 +59,7 @@ async function reactions(page: Page): Promise<Record<string, { action: string }>
 async function expectedMessage(page: Page): Promise<string> {
   const links = (await saved(page, 'screen')).pages['?main'].data;
   return (
-    `Я слушаю песню "${await onAir(page)}" на Коравель Актобе. \n` +
+    `Я слушаю песню «${await onAir(page)}» на Коравель Актобе. \n` +
     'Послушай и ты:\n' +
     `🔥 iOS: ${links.ios}\n` +
     `🔥 Android: ${links.android}`

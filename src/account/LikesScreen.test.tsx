@@ -18,7 +18,7 @@ describe('LikesScreen', () => {
     renderScreen(LikesScreen, user(tracks));
     expect(screen.getByRole('header', { name: 'Избранное' })).toBeOnTheScreen();
     expect(
-      screen.getByText('Жмите на "сердечко" и ваши любимые песни будут находиться здесь'),
+      screen.getByText('Жмите на «сердечко» и ваши любимые песни будут находиться здесь'),
     ).toBeOnTheScreen();
   });
 
@@ -40,7 +40,7 @@ describe('LikesScreen', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Поделиться: Город спит' }));
     expect(share.mock.calls[0][0]).toEqual({
       message:
-        'Мне нравится эта песня: "Ночные Огни - Город спит". \nПослушай и ты:\n🔥 iOS: https://apps.apple.com/k',
+        'Мне нравится эта песня: «Ночные Огни - Город спит». \nПослушай и ты:\n🔥 iOS: https://apps.apple.com/k',
       title: 'Ночные Огни - Город спит',
     });
     expect(sent).toHaveLength(0);

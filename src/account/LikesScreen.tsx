@@ -30,7 +30,7 @@ export const LikesScreen: RouteScreen<'Likes'> = React.memo(function LikesScreen
           <EmptyNotice
             icon="heart"
             title="Избранное"
-            text={'Жмите на "сердечко" и ваши любимые песни будут находиться здесь'}
+            text="Жмите на «сердечко» и ваши любимые песни будут находиться здесь"
           />
         </ScrollContainer>
       )}

@@ -12,7 +12,7 @@ import { requireAll } from './formRules';
 import { FormScrollView } from './keyboard';
 import type { UserRecord } from './userSlice';
 
-export const LOGIN_HINT = 'Войдите используя свой email или номер телефона';
+export const LOGIN_HINT = 'Войдите, используя свой email или номер телефона';
 export const LOGIN_FAILED = 'Неверный логин или пароль';
 /** The name of the login form's state in the store. */
 export const LOGIN_FORM = 'login';

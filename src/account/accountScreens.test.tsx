@@ -90,10 +90,13 @@ describe('LoginScreen', () => {
     await act(async () => answer({ error: false, response: USER }));
   });
 
-  it('"Регистрация" opens the registration screen', async () => {
+  it('"Регистрация" opens the registration screen, which gives the same hint', async () => {
+    const hint = 'Войдите, используя свой email или номер телефона';
     const { shown } = openOn('Login');
+    expect(screen.getByText(hint)).toBeTruthy();
     await press('Регистрация');
     expect(shown()).toBe('Reg');
+    expect(screen.getByText(hint)).toBeTruthy();
   });
 });
 

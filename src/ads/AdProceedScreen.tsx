@@ -16,8 +16,8 @@ export const AdProceedScreen: RouteScreen<'AdProceed'> = React.memo(function AdP
     <NoticeScreen
       navigation={navigation}
       screen={AdProceedScreen}
-      title="Почти все..."
-      text="Ваша реклама сейчас неактивна. Оплатите, чтобы активировать ее."
+      title="Почти всё..."
+      text="Ваша реклама сейчас неактивна. Оплатите, чтобы активировать её."
     >
       <SquareButton label="Связаться с менеджером" onPress={goCall} />
       <SquareButton dark label="Оплатить позже" onPress={goAds} />

@@ -219,7 +219,10 @@ describe('AdAddScreen', () => {
     expect(shown()).toMatchObject({ routeName: 'AdProceed', params: { screenProps: ORDER } });
     // The user's own list is loaded anew, so that it holds the new ad.
     expect(sent.filter((request) => request.url.endsWith('ads/my')).length).toBeGreaterThan(1);
-    expect(screen.getByText('Почти все...')).toBeTruthy();
+    expect(screen.getByText('Почти всё...')).toBeTruthy();
+    expect(
+      screen.getByText('Ваша реклама сейчас неактивна. Оплатите, чтобы активировать её.'),
+    ).toBeTruthy();
     await act(async () => {
       fireEvent.press(screen.getByText('Оплатить позже'));
     });
@@ -235,7 +238,7 @@ describe('AdAddScreen', () => {
     await press('Перейти к оплате');
     expect(uploads()).toHaveLength(1);
     expect(shown()).toMatchObject({ routeName: 'AdProceed', params: { screenProps: order } });
-    expect(screen.getByText('Почти все...')).toBeTruthy();
+    expect(screen.getByText('Почти всё...')).toBeTruthy();
   });
 
   it('a failed upload keeps every value and the picture, shows nothing, and can be sent again', async () => {
@@ -291,7 +294,7 @@ describe('the confirmation screens', () => {
     const store = makeStore();
     store.dispatch(navigate('AdProceed', undefined as never));
     renderNavigator({ store });
-    expect(screen.queryByText('Почти все...')).toBeNull();
+    expect(screen.queryByText('Почти всё...')).toBeNull();
     expect(screen.queryByRole('header', { name: 'Подтвердить заказ' })).toBeNull();
     act(() => {
       store.dispatch(navigate('AdPayment'));

@@ -134,7 +134,7 @@ describe('Top20Screen', () => {
     expect(share).toHaveBeenCalledWith(
       {
         message:
-          'Мне нравится эта песня: "Алия Бек - Звёзды". \nПослушай и ты:\n' +
+          'Мне нравится эта песня: «Алия Бек - Звёзды». \nПослушай и ты:\n' +
           '🔥 iOS: https://apps.apple.com/k\n🔥 Android: https://play.google.com/k',
         title: 'Алия Бек - Звёзды',
       },

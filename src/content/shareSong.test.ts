@@ -9,7 +9,7 @@ describe('the song share message', () => {
     expect(
       songShareMessage('Ночные Огни - Город "спит"', storeLinksOf({ ios: IOS, android: ANDROID })),
     ).toBe(
-      'Мне нравится эта песня: "Ночные Огни - Город "спит"". \n' +
+      'Мне нравится эта песня: «Ночные Огни - Город "спит"». \n' +
         'Послушай и ты:\n' +
         `🔥 iOS: ${IOS}\n` +
         `🔥 Android: ${ANDROID}`,
@@ -17,17 +17,17 @@ describe('the song share message', () => {
   });
 
   it.each([
-    ['not loaded yet', false, 'Мне нравится эта песня: "A - B". '],
-    ['damaged', 'ios', 'Мне нравится эта песня: "A - B". '],
+    ['not loaded yet', false, 'Мне нравится эта песня: «A - B». '],
+    ['damaged', 'ios', 'Мне нравится эта песня: «A - B». '],
     [
       'known for iOS only',
       { ios: IOS, android: null },
-      `Мне нравится эта песня: "A - B". \nПослушай и ты:\n🔥 iOS: ${IOS}`,
+      `Мне нравится эта песня: «A - B». \nПослушай и ты:\n🔥 iOS: ${IOS}`,
     ],
     [
       'known for Android only, iOS being no web address',
       { ios: 'javascript:alert(1)', android: ANDROID },
-      `Мне нравится эта песня: "A - B". \nПослушай и ты:\n🔥 Android: ${ANDROID}`,
+      `Мне нравится эта песня: «A - B». \nПослушай и ты:\n🔥 Android: ${ANDROID}`,
     ],
   ])('leaves out the link lines of store links %s', (_case, kept, message) => {
     const text = songShareMessage('A - B', storeLinksOf(kept));

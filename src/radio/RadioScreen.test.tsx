@@ -543,7 +543,7 @@ describe('RadioScreen: reactions to the song on air', () => {
     fireEvent.press(screen.getByLabelText('Поделиться песней'));
     expect(shareMessage).toHaveBeenCalledWith({
       message:
-        'Я слушаю песню "Артист - Песня" на Актау. \nПослушай и ты:\n🔥 iOS: https://i/k\n🔥 Android: https://a/k',
+        'Я слушаю песню «Артист - Песня» на Актау. \nПослушай и ты:\n🔥 iOS: https://i/k\n🔥 Android: https://a/k',
       title: 'Актау',
       dialogTitle: 'Поделиться песней',
     });

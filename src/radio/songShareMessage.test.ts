@@ -5,7 +5,7 @@ const LINKS = { ios: 'https://apps.apple.com/kz/app/k', android: 'https://play.g
 describe('songShareMessage', () => {
   it('is the four lines, byte for byte', () => {
     expect(songShareMessage('A - "B"', 'Коравель Актау', LINKS)).toBe(
-      'Я слушаю песню \u0022A - "B"\u0022 на Коравель Актау. \n' +
+      'Я слушаю песню «A - "B"» на Коравель Актау. \n' +
         'Послушай и ты:\n' +
         '\u{1F525} iOS: https://apps.apple.com/kz/app/k\n' +
         '\u{1F525} Android: https://play.google.com/k',
@@ -13,24 +13,24 @@ describe('songShareMessage', () => {
   });
 
   it.each([
-    ['no links loaded', 'L', false, 'Я слушаю песню "A - B" на L. '],
+    ['no links loaded', 'L', false, 'Я слушаю песню «A - B» на L. '],
     [
       'one link',
       'L',
       { android: 'https://p/k', ios: null },
-      'Я слушаю песню "A - B" на L. \nПослушай и ты:\n🔥 Android: https://p/k',
+      'Я слушаю песню «A - B» на L. \nПослушай и ты:\n🔥 Android: https://p/k',
     ],
     [
       'a link that is no web address',
       'L',
       { ios: 'javascript:alert(1)', android: 'https://p/k' },
-      'Я слушаю песню "A - B" на L. \nПослушай и ты:\n🔥 Android: https://p/k',
+      'Я слушаю песню «A - B» на L. \nПослушай и ты:\n🔥 Android: https://p/k',
     ],
     [
       'no station',
       undefined,
       LINKS,
-      'Я слушаю песню "A - B". \nПослушай и ты:\n🔥 iOS: https://apps.apple.com/kz/app/k\n🔥 Android: https://play.google.com/k',
+      'Я слушаю песню «A - B». \nПослушай и ты:\n🔥 iOS: https://apps.apple.com/kz/app/k\n🔥 Android: https://play.google.com/k',
     ],
   ])('with %s leaves out what it lacks', (_case, label, links, message) => {
     const text = songShareMessage('A - B', label, links);

@@ -1,7 +1,7 @@
 import { storeLinkLines, storeLinksOf } from '../content/storeLinks';
 
 /**
- * The message that shares the song on air: the raw title in straight quotes with the station,
+ * The message that shares the song on air: the raw title in quotes with the station,
  * then the app-store links of the "?main" record as the cache keeps it. A link or a station not
  * known yet leaves out what needs it, so the message never shows "undefined".
  */
@@ -12,7 +12,7 @@ export function songShareMessage(
 ): string {
   const station = stationLabel ? ` на ${stationLabel}` : '';
   return [
-    `Я слушаю песню "${title}"${station}. `,
+    `Я слушаю песню «${title}»${station}. `,
     ...storeLinkLines(storeLinksOf(storeLinks)),
   ].join('\n');
 }
