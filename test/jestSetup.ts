@@ -3,6 +3,13 @@ process.env.EXPO_PUBLIC_API_URL = 'https://radio.test/api/';
 // A request that a test does not answer (a screen that a navigation test shows loads its list)
 // stays pending instead of failing later, outside the test, with a logged error.
 global.fetch = jest.fn(() => new Promise<Response>(() => undefined));
+// Such a request keeps its time limit's timer (20 s) running; it must not hold the test run open.
+const timeout = global.setTimeout;
+global.setTimeout = ((...args: Parameters<typeof setTimeout>) => {
+  const timer = timeout(...args);
+  (timer as { unref?: () => void }).unref?.();
+  return timer;
+}) as typeof setTimeout;
 
 // Native modules are mocked once, here, for every unit and component test.
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';

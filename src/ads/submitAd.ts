@@ -1,4 +1,4 @@
-import { Api } from '../api/Api';
+import { Api, UPLOAD_TIME_LIMIT_MS } from '../api/Api';
 import type { RequestBody } from '../api/types';
 import type { FormValues } from '../account/formSlice';
 import type { PickedImage } from '../services/imagePicker';
@@ -33,5 +33,6 @@ export function uploadAd(values: FormValues, token: string, now = Date.now()): P
     method: 'PUT',
     headers: Api.authHeader(token),
     body: adParts(values, now),
+    timeLimit: UPLOAD_TIME_LIMIT_MS,
   });
 }

@@ -1,5 +1,6 @@
 import { mockFetch } from '../../test/fetchMock';
-import { Api } from './Api';
+import { Api, RequestTimeout } from './Api';
+import { uploadAd } from '../ads/submitAd';
 
 const BASE = 'https://radio.test/api/';
 const FORM = 'application/x-www-form-urlencoded; charset=UTF-8';
@@ -107,6 +108,46 @@ describe('Api', () => {
       }),
     ]);
     global.FormData = nodeFormData;
+  });
+});
+
+describe('Api time limits', () => {
+  const nodeFormData = global.FormData;
+  beforeEach(() => {
+    jest.useFakeTimers();
+    // The upload's file part is a phone's file reference, which React Native's FormData takes.
+    global.FormData = require('react-native/Libraries/Network/FormData').default;
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+    global.FormData = nodeFormData;
+  });
+
+  it.each([
+    ['a read', () => Api.json('radio'), 20000],
+    ['the ad upload', () => uploadAd({ image: { path: 'file:///b.jpg' } }, 't'), 120000],
+  ])(
+    '%s that goes unanswered fails at its limit and drops its connection',
+    async (_name, send, limit) => {
+      const { sent } = mockFetch(() => new Promise(() => undefined));
+      const outcome = send().then(
+        () => 'answered',
+        (error: unknown) => error,
+      );
+      await jest.advanceTimersByTimeAsync(limit - 1);
+      const signal = (global.fetch as jest.Mock).mock.calls[0][1].signal as AbortSignal;
+      expect(signal.aborted).toBe(false);
+      await jest.advanceTimersByTimeAsync(1);
+      expect(await outcome).toBeInstanceOf(RequestTimeout);
+      expect(signal.aborted).toBe(true);
+      expect(sent).toHaveLength(1);
+    },
+  );
+
+  it('an answer in time leaves no timer behind', async () => {
+    mockFetch({ response: 'x' });
+    await expect(Api.json('radio')).resolves.toBe('x');
+    expect(jest.getTimerCount()).toBe(0);
   });
 });
 

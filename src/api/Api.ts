@@ -5,6 +5,22 @@ import type { BodyValue, Envelope, FileReference, RequestBody, RequestOptions } 
 
 const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded; charset=UTF-8';
 
+/** How long a request may go unanswered: every request but the ad upload. */
+export const READ_TIME_LIMIT_MS = 20000;
+/** The ad upload carries a banner picture over what may be a slow phone link. */
+export const UPLOAD_TIME_LIMIT_MS = 120000;
+
+/** The platform's request options, with the request's own time limit in ms. */
+export type FetchOptions = RequestInit & { method?: string; timeLimit?: number };
+
+/** A request that went unanswered for longer than its time limit. */
+export class RequestTimeout extends Error {
+  constructor(path: string, limitMs: number) {
+    super(`"${path}" went unanswered for ${limitMs / 1000} s`);
+    this.name = 'RequestTimeout';
+  }
+}
+
 function isFileReference(value: BodyValue): value is FileReference {
   return typeof value === 'object' && value !== null && typeof value.uri === 'string';
 }
@@ -21,12 +37,34 @@ export const Api = {
     return baseUrl() + path;
   },
 
-  /** Sends a request and resolves with the envelope's `response`, whatever the HTTP status. */
-  async fetch<T = unknown>(path = '', options: RequestInit & { method?: string } = {}): Promise<T> {
-    const init: RequestInit = { ...options };
-    if (options.method) init.method = options.method.toUpperCase();
-    const answer = await fetch(Api.getMethod(path), init);
-    return Api.errorHandler<T>(await answer.json());
+  /**
+   * Sends a request and resolves with the envelope's `response`, whatever the HTTP status. A
+   * request still unanswered after its time limit (`timeLimit`, READ_TIME_LIMIT_MS unless given)
+   * is given up and fails as a lost connection does.
+   */
+  async fetch<T = unknown>(path = '', options: FetchOptions = {}): Promise<T> {
+    const { timeLimit = READ_TIME_LIMIT_MS, ...rest } = options;
+    const init: RequestInit = { ...rest };
+    if (rest.method) init.method = rest.method.toUpperCase();
+    const controller = new AbortController();
+    init.signal = controller.signal;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const timedOut = new Promise<never>((_resolve, reject) => {
+      timer = setTimeout(() => {
+        // Our own reason first, so that the abort's is not the one the caller sees.
+        reject(new RequestTimeout(path, timeLimit));
+        controller.abort();
+      }, timeLimit);
+    });
+    const answered = (async () => {
+      const answer = await fetch(Api.getMethod(path), init);
+      return answer.json();
+    })();
+    try {
+      return await Api.errorHandler<T>(await Promise.race([answered, timedOut]));
+    } finally {
+      clearTimeout(timer);
+    }
   },
 
   /** The record as a form-encoded string, in field order. */

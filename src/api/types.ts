@@ -13,6 +13,8 @@ export interface RequestOptions {
   method?: string;
   headers?: Record<string, string>;
   body?: RequestBody;
+  /** How long the request may go unanswered, in ms; every request has a limit. */
+  timeLimit?: number;
   [option: string]: unknown;
 }
 

@@ -462,7 +462,7 @@ describe('RadioScreen: start and station change', () => {
   });
 
   it('unmounting ends the subscription, the pending STOPPED commit and a start not yet run', async () => {
-    backend();
+    const server = backend();
     const store = storeWith({ RADIO_CURRENT: 1, RADIO_STATUS: 'PLAYING' });
     const early = renderWithProviders(<RadioScreen navigation={navigation} />, { store });
     early.unmount();
@@ -478,6 +478,8 @@ describe('RadioScreen: start and station change', () => {
     expect(player.listenerCount()).toBe(0);
     act(() => jest.advanceTimersByTime(1000));
     expect(status(store)).toBe('STOP_PREPARING');
+    // The station's look-up went out before; once it is answered, no timer is left.
+    await server.answer(1, 'Группа - Песня');
     expect(jest.getTimerCount()).toBe(0);
   });
 });
