@@ -8,9 +8,23 @@ export interface SentRequest {
 
 type Answer = unknown | ((request: SentRequest) => unknown);
 
+/** An answer sent with an HTTP status other than 200. */
+class StatusAnswer {
+  constructor(
+    readonly status: number,
+    readonly body: unknown,
+  ) {}
+}
+
+/** The body `body` sent with the HTTP status `status`. */
+export function withStatus(status: number, body: unknown): StatusAnswer {
+  return new StatusAnswer(status, body);
+}
+
 /**
  * Replaces global fetch: each request is recorded and answered with `answer` as a JSON body
- * (a text answer is sent as it is, so a test can send broken JSON; an Error fails the request).
+ * (a text answer is sent as it is, so a test can send broken JSON; an Error fails the request;
+ * `withStatus` gives another HTTP status).
  */
 export function mockFetch(answer: Answer = { response: null }) {
   const sent: SentRequest[] = [];
@@ -24,10 +38,12 @@ export function mockFetch(answer: Answer = { response: null }) {
     sent.push(request);
     const value =
       typeof answer === 'function' ? (answer as (r: SentRequest) => unknown)(request) : answer;
-    const resolved = await value;
-    if (resolved instanceof Error) throw resolved;
-    const text = typeof resolved === 'string' ? resolved : JSON.stringify(resolved);
-    return { status: 200, json: async () => JSON.parse(text) } as unknown as Response;
+    const settled = await value;
+    if (settled instanceof Error) throw settled;
+    const { status, body } =
+      settled instanceof StatusAnswer ? settled : { status: 200, body: settled };
+    const text = typeof body === 'string' ? body : JSON.stringify(body);
+    return { status, json: async () => JSON.parse(text) } as unknown as Response;
   });
   global.fetch = mock as unknown as typeof fetch;
   return { sent, mock };

@@ -7,7 +7,7 @@ import { LikesScreen } from './LikesScreen';
 import type { UserState } from './userSlice';
 
 const user = (tracks: UserState['tracks']): { user: UserState } => ({
-  user: { data: null, tracks },
+  user: { data: null, tracks, sessionExpired: false },
 });
 
 describe('LikesScreen', () => {

@@ -1,6 +1,6 @@
 import { makeStore } from '../app/store';
 import { addCache } from '../api/screenCache';
-import { login, logout, trackAction } from './userSlice';
+import { expireSession, login, logout, trackAction } from './userSlice';
 
 describe('trackAction', () => {
   it('records a reaction once, switches it in place, and keeps the order of first reactions', () => {
@@ -50,5 +50,33 @@ describe('login and logout', () => {
     store.dispatch(logout());
     expect(store.getState().user.data).toBeNull();
     expect(store.getState().screen).toBe(screen);
+  });
+
+  it('a refused token logs its user out as logout does and marks the login expired, until the next login', () => {
+    const store = makeStore();
+    store.dispatch(login(user));
+    store.dispatch(trackAction('A - 1', 'like'));
+    store.dispatch(addCache({ 'ads/my': { data: [{ id: 1 }], createdAt: 1, expires: null } }));
+    store.dispatch(expireSession('t'));
+    expect(store.getState().user).toEqual({
+      data: null,
+      tracks: { 'A - 1': { title: 'A - 1', action: 'like' } },
+      sessionExpired: true,
+    });
+    expect(store.getState().screen.pages).toEqual({});
+    store.dispatch(login(user));
+    expect(store.getState().user.sessionExpired).toBe(false);
+  });
+
+  it('a refusal of a token that is no longer the logged-in one changes nothing', () => {
+    const store = makeStore();
+    store.dispatch(login({ ...user, access_token: 'new' }));
+    const loggedIn = store.getState().user;
+    store.dispatch(expireSession('t'));
+    expect(store.getState().user).toBe(loggedIn);
+    store.dispatch(logout());
+    const loggedOut = store.getState().user;
+    store.dispatch(expireSession('new'));
+    expect(store.getState().user).toBe(loggedOut);
   });
 });

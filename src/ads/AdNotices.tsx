@@ -1,4 +1,5 @@
 import React from 'react';
+import { useAppSelector } from '../app/hooks';
 import type { Navigator } from '../app/navigation/navigationHandle';
 import { ScreenHeader, type ScreenHeaderProps } from '../radio/ScreenHeader';
 import { EmptyNotice } from '../widgets/EmptyNotice';
@@ -25,12 +26,20 @@ export function ActionNotice({
   );
 }
 
-/** In place of what needs a login: the invitation to log in, and the way there. */
+/**
+ * In place of what needs a login: the invitation to log in, and the way there. After a login
+ * that the backend no longer accepted, it says that the user has to log in again.
+ */
 export function LoginNotice({ navigation }: { navigation: Pick<Navigator, 'navigate'> }) {
+  const expired = useAppSelector((state) => state.user.sessionExpired);
   return (
     <ActionNotice
-      title="Авторизуйтесь"
-      text="Чтобы добавить рекламу, вам необходимо войти в свой аккаунт"
+      title={expired ? 'Войдите снова' : 'Авторизуйтесь'}
+      text={
+        expired
+          ? 'Ваш вход больше не действует. Войдите в свой аккаунт ещё раз'
+          : 'Чтобы добавить рекламу, вам необходимо войти в свой аккаунт'
+      }
       label="Войти"
       onPress={() => navigation.navigate('Login')}
     />

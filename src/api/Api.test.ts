@@ -1,5 +1,6 @@
 import { mockFetch } from '../../test/fetchMock';
 import { Api, RequestTimeout } from './Api';
+import { onLoginRefused } from './refusedLogin';
 import { uploadAd } from '../ads/submitAd';
 
 const BASE = 'https://radio.test/api/';
@@ -148,6 +149,22 @@ describe('Api time limits', () => {
     mockFetch({ response: 'x' });
     await expect(Api.json('radio')).resolves.toBe('x');
     expect(jest.getTimerCount()).toBe(0);
+  });
+});
+
+describe('a refused login', () => {
+  it.each([
+    ['a 401 to a request with a token', 401, { 'X-Access-Token': 't1' }, ['t1']],
+    ['a 401 to a request without one', 401, {}, []],
+    ['another refusal with a token', 403, { 'X-Access-Token': 't1' }, []],
+  ])('%s: reported or not, the envelope decides', async (_name, status, headers, reported) => {
+    const refused: string[] = [];
+    const stop = onLoginRefused((token) => refused.push(token));
+    const envelope = { error: true, response: 'Требуется авторизация' };
+    global.fetch = jest.fn(async () => ({ status, json: async () => envelope })) as never;
+    await expect(Api.json('ads/my', { headers })).rejects.toBe(envelope);
+    stop();
+    expect(refused).toEqual(reported);
   });
 });
 

@@ -1,9 +1,11 @@
 import { apiBaseUrl } from './apiConfig';
 import { MULTIPART_CONTENT_TYPE, toFilePart } from './filePart';
 import { percentEncode } from './percentEncode';
+import { reportLoginRefused } from './refusedLogin';
 import type { BodyValue, Envelope, FileReference, RequestBody, RequestOptions } from './types';
 
 const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded; charset=UTF-8';
+const TOKEN_HEADER = 'X-Access-Token';
 
 /** How long a request may go unanswered: every request but the ad upload. */
 export const READ_TIME_LIMIT_MS = 20000;
@@ -19,6 +21,15 @@ export class RequestTimeout extends Error {
     super(`"${path}" went unanswered for ${limitMs / 1000} s`);
     this.name = 'RequestTimeout';
   }
+}
+
+/** The login token that a request's headers carry, if any. */
+function tokenOf(headers: RequestInit['headers']): string | undefined {
+  if (!headers || typeof headers !== 'object' || Array.isArray(headers)) return undefined;
+  const record = headers as Record<string, unknown>;
+  const name = Object.keys(record).find((key) => key.toLowerCase() === TOKEN_HEADER.toLowerCase());
+  const token = name === undefined ? undefined : record[name];
+  return typeof token === 'string' && token !== '' ? token : undefined;
 }
 
 function isFileReference(value: BodyValue): value is FileReference {
@@ -40,7 +51,8 @@ export const Api = {
   /**
    * Sends a request and resolves with the envelope's `response`, whatever the HTTP status. A
    * request still unanswered after its time limit (`timeLimit`, READ_TIME_LIMIT_MS unless given)
-   * is given up and fails as a lost connection does.
+   * is given up and fails as a lost connection does. A 401 to a request that carried a login
+   * token is reported to those listening for refused logins (the envelope decides the result).
    */
   async fetch<T = unknown>(path = '', options: FetchOptions = {}): Promise<T> {
     const { timeLimit = READ_TIME_LIMIT_MS, ...rest } = options;
@@ -58,6 +70,8 @@ export const Api = {
     });
     const answered = (async () => {
       const answer = await fetch(Api.getMethod(path), init);
+      const token = tokenOf(init.headers);
+      if (answer.status === 401 && token) reportLoginRefused(token);
       return answer.json();
     })();
     try {
@@ -113,7 +127,7 @@ export const Api = {
   },
 
   authHeader(token: string): Record<string, string> {
-    return { 'X-Access-Token': token };
+    return { [TOKEN_HEADER]: token };
   },
 
   /** Succeeds with `response` unless `error` is the boolean true; then fails with the whole answer. */

@@ -1,5 +1,7 @@
 import React, { useEffect } from 'react';
 import { BackHandler } from 'react-native';
+import { expireSession } from '../account/userSlice';
+import { onLoginRefused } from '../api/refusedLogin';
 import { runAfterInteractions } from './afterInteractions';
 import { useAppDispatch, useAppSelector } from './hooks';
 import type { NavState } from './navigation/navState';
@@ -24,8 +26,8 @@ function handleBackKey(): AppThunk<boolean> {
 }
 
 /**
- * Hosts the navigator: sends the start-up requests, then fetches the other screens' code, and
- * owns the hardware back key.
+ * Hosts the navigator: sends the start-up requests, then fetches the other screens' code, owns
+ * the hardware back key, and logs out a user whose token the backend refuses.
  */
 export function AppNavigator() {
   const dispatch = useAppDispatch();
@@ -40,9 +42,11 @@ export function AppNavigator() {
     const backKey = BackHandler.addEventListener('hardwareBackPress', () =>
       dispatch(handleBackKey()),
     );
+    const stopRefusals = onLoginRefused((token) => dispatch(expireSession(token)));
     return () => {
       cancelStartup();
       backKey.remove();
+      stopRefusals();
     };
   }, [dispatch]);
 

@@ -1,9 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import * as SplashScreen from 'expo-splash-screen';
 import React from 'react';
 import { BackHandler } from 'react-native';
-import { mockFetch } from '../../test/fetchMock';
+import { mockFetch, withStatus } from '../../test/fetchMock';
+import { login, trackAction } from '../account/userSlice';
 import { apiBaseUrl } from '../api/apiConfig';
 import { resolveBaseUrl } from '../api/baseUrl';
 import { AppRoot } from './AppRoot';
@@ -73,6 +74,31 @@ describe('AppRoot', () => {
     });
     expect(store.getState().nav).toBe(onRadio);
     addListener.mockRestore();
+  });
+});
+
+describe('a login that the backend has forgotten', () => {
+  it('a 401 to the own ads logs the user out, keeps the reactions and asks to log in again', async () => {
+    const refused = { error: true, response: 'Требуется авторизация' };
+    mockFetch((request: { url: string; headers: Record<string, string> }) =>
+      request.headers['X-Access-Token'] ? withStatus(401, refused) : answers(request),
+    );
+    const store = makeStore();
+    render(<AppRoot store={store} />);
+    await waitFor(() => expect(store.getState().radio.data).toHaveLength(1));
+    act(() => {
+      store.dispatch(login({ name: 'Айгерим', email: 'a@koravel.kz', access_token: 'old' }));
+      store.dispatch(trackAction('A - 1', 'like'));
+      store.dispatch(navigate('AdMain'));
+    });
+    expect(await screen.findByText('Войдите снова')).toBeTruthy();
+    expect(
+      screen.getByText('Ваш вход больше не действует. Войдите в свой аккаунт ещё раз'),
+    ).toBeTruthy();
+    expect(store.getState().user.data).toBeNull();
+    expect(Object.keys(store.getState().user.tracks)).toEqual(['A - 1']);
+    fireEvent.press(screen.getByText('Войти'));
+    expect(focusedRoute(store.getState().nav).routeName).toBe('Login');
   });
 });
 

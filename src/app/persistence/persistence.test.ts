@@ -148,6 +148,7 @@ describe('a storage that fails for a moment', () => {
     expect(second.user).toEqual({
       data: asel,
       tracks: SAVED_REACTIONS,
+      sessionExpired: false,
       _persist: expect.anything(),
     });
     restoreReads();

@@ -19,6 +19,7 @@ export const SAVED_SHAPES = {
   user: {
     data: v.nullable(userRecordSchema),
     tracks: recordOf(TrackReactionSchema),
+    sessionExpired: v.boolean(),
   } satisfies FieldShapes<UserState>,
   ads: {
     // Whatever the last "ADS_DATA" held; only what JSON cannot hold is missing.
