@@ -2,7 +2,7 @@ import { adsReducer } from '../ads/adsSlice';
 import { formReducer } from '../account/formSlice';
 import { userReducer } from '../account/userSlice';
 import { screenReducer } from '../api/screenCache';
-import { radioReducer } from '../radio/radioSlice';
+import { keepStationChosen, radioReducer } from '../radio/radioSlice';
 import type { Thunk } from './action';
 import { navReducer } from './navigation/router';
 import { deviceStorageFor } from './persistence/deviceStorage';
@@ -35,7 +35,8 @@ export function makeStore(preloadedState?: Partial<RootState>) {
     reducer: makeRootReducer(),
     preloadedState: preloadedState as RootState | undefined,
     // Persistence puts functions into its actions, and reducers never mutate by construction.
-    middleware: (getDefault) => getDefault({ serializableCheck: false, immutableCheck: false }),
+    middleware: (getDefault) =>
+      getDefault({ serializableCheck: false, immutableCheck: false }).concat(keepStationChosen),
     devTools: false,
   });
 }

@@ -13,6 +13,7 @@ import { RadioScreen } from './RadioScreen';
 import { stageGeometryFor } from './stageGeometry';
 import { shareMessage } from '../services/share';
 import type { Station } from './radioAnswers';
+import { initialRadioState } from './radioSlice';
 
 jest.mock('../services/share', () => ({ shareMessage: jest.fn(async () => 'shared') }));
 
@@ -209,10 +210,15 @@ describe('RadioScreen: the play button', () => {
   });
 
   it('does not react while the chosen station is not in the list', () => {
-    const store = makeStore();
-    store.dispatch({ type: 'RADIO_DATA', payload: STATIONS.slice(1) });
-    store.dispatch({ type: 'RADIO_CURRENT', payload: 1 });
-    store.dispatch({ type: 'RADIO_STATUS', payload: 'STOPPED' });
+    // As a store begins, before any action has chosen a station of the list.
+    const store = makeStore({
+      radio: {
+        ...initialRadioState,
+        data: STATIONS.slice(1),
+        current: 1,
+        status: 'STOPPED',
+      } as never,
+    });
     renderWithProviders(<PlayButton stage={stageGeometryFor({ width: 390, height: 844 })} />, {
       store,
     });

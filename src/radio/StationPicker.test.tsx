@@ -32,7 +32,7 @@ const rowColour = (row: ReturnType<typeof rows>[number]) =>
 describe('StationPicker', () => {
   afterEach(() => jest.restoreAllMocks());
 
-  it('spins until the list arrives, then shows and makes current the first station once', () => {
+  it('spins until the list arrives, then shows the first station, which the list chose', () => {
     const { store, picked } = renderPicker();
     // iOS always shows its large indicator, so the size shows only on the other platforms.
     expect(screen.UNSAFE_getByType(ActivityIndicator).props.color).toBe('#ffe200');
@@ -42,13 +42,9 @@ describe('StationPicker', () => {
       store.dispatch({ type: 'RADIO_DATA', payload: STATIONS });
     });
     expect(within(face()).getByText('Актобе')).toBeTruthy();
-    expect(picked).toEqual([1]);
     expect(store.getState().radio.current).toBe(1);
-
-    act(() => {
-      store.dispatch({ type: 'RADIO_STATUS', payload: 'PLAYING' });
-    });
-    expect(picked).toEqual([1]);
+    // The picker itself dispatches nothing.
+    expect(picked).toEqual([]);
   });
 
   it('does not draw again for a new song on air', () => {
@@ -84,18 +80,6 @@ describe('StationPicker', () => {
       store.dispatch({ type: 'RADIO_DATA', payload: [...STATIONS] });
     });
     expect(picked).toEqual([]);
-  });
-
-  it('waits for a change of the slice when the list is there but no station is chosen', () => {
-    const store = makeStore();
-    store.dispatch({ type: 'RADIO_DATA', payload: STATIONS });
-    const { picked } = renderPicker(store);
-    expect(within(face()).getByText('Актобе')).toBeTruthy();
-    expect(picked).toEqual([]);
-    act(() => {
-      store.dispatch({ type: 'RADIO_DATA', payload: [...STATIONS] });
-    });
-    expect(picked).toEqual([1]);
   });
 
   it('switches to a picked station, whose row is the dark one next time', () => {
@@ -157,18 +141,6 @@ describe('StationPicker', () => {
       });
     },
   );
-
-  it('makes the first station current when the chosen one left the list', () => {
-    const store = makeStore();
-    store.dispatch({ type: 'RADIO_DATA', payload: STATIONS });
-    store.dispatch({ type: 'RADIO_CURRENT', payload: 9 });
-    const { picked } = renderPicker(store);
-    act(() => {
-      store.dispatch({ type: 'RADIO_DATA', payload: STATIONS.slice(0, 2) });
-    });
-    expect(picked).toEqual([1]);
-    expect(within(face()).getByText('Актобе')).toBeTruthy();
-  });
 });
 
 describe('StationPicker for a listener who cannot see the screen', () => {
@@ -195,16 +167,12 @@ describe('StationPicker for a listener who cannot see the screen', () => {
 });
 
 describe('StationPicker with a first station whose id reads as empty', () => {
-  it.each([[0], ['']])('shows the station with id %p and chooses it once at most', (radioId) => {
+  it.each([[0], ['']])('shows the station with id %p on its face', (radioId) => {
     const stations = [{ ...STATIONS[0], radioId }, STATIONS[1]];
-    const { store, picked } = renderPicker();
+    const { store } = renderPicker();
     act(() => {
       store.dispatch({ type: 'RADIO_DATA', payload: stations });
     });
-    act(() => {
-      store.dispatch({ type: 'RADIO_STATUS', payload: 'PLAYING' });
-    });
-    expect(picked.length).toBeLessThanOrEqual(1);
     expect(within(face()).getByText('Актобе')).toBeTruthy();
   });
 });

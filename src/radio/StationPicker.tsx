@@ -1,29 +1,15 @@
-import React, { useEffect, useMemo, useRef } from 'react';
+import React from 'react';
 import { Image, PixelRatio, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import { isEmptyValue } from '../api/screenCache';
 import { useAppDispatch, useAppSelector } from '../app/hooks';
 import { Spinner } from '../widgets/Spinner';
 import { colors } from '../widgets/theme';
 import { ModalDropdown } from './ModalDropdown';
 import type { Station } from './radioAnswers';
-import { getCurrentRadio, setCurrent, type RadioState } from './radioSlice';
+import { getCurrentRadio, setCurrent } from './radioSlice';
 
 const arrow = require('../../assets/images/dropdown-arrow.png');
 /** The arrow picture is 24 by 14 pixels and drawn at half that. */
 const ARROW_SIZE = { width: 12, height: 7 };
-
-/**
- * The station to make current after a change: the first one while none (or a gone one) is. A
- * first station whose id is itself empty is already the one shown while none is chosen, and
- * choosing it would change nothing, so it is left as it is rather than chosen again and again.
- */
-function defaultStation(radio: Pick<RadioState, 'data' | 'current'>): Station | undefined {
-  if (!radio.data || radio.data.length === 0) return undefined;
-  const first = radio.data[0];
-  if (isEmptyValue(radio.current)) return isEmptyValue(first.radioId) ? undefined : first;
-  const chosen = radio.data.some((station) => station.radioId === radio.current);
-  return chosen ? undefined : first;
-}
 
 /**
  * The phones' pixel ratio that the list's box was drawn for. Counted at a lower one (a desktop
@@ -41,27 +27,18 @@ function listBox() {
   return { width: Math.round(78 * ratio), height: Math.round(64 * ratio) };
 }
 
-/** The radio screen's header title: the current station, and a list to switch to another. */
+/**
+ * The radio screen's header title: the current station, and a list to switch to another. The
+ * first station is chosen with the list (radioSlice), not here.
+ */
 export const StationPicker = React.memo(function StationPicker() {
   // The list and the choice only: the song on air changes the slice often and the picker not.
   const data = useAppSelector((state) => state.radio.data);
   const chosenId = useAppSelector((state) => state.radio.current);
-  const radio = useMemo(() => ({ data, current: chosenId }), [data, chosenId]);
   const dispatch = useAppDispatch();
   const { width } = useWindowDimensions();
-  const firstDraw = useRef(true);
 
-  useEffect(() => {
-    // Only a change of the list or the choice makes a station current, never the first draw.
-    if (firstDraw.current) {
-      firstDraw.current = false;
-      return;
-    }
-    const station = defaultStation(radio);
-    if (station) dispatch(setCurrent(station.radioId));
-  }, [radio, dispatch]);
-
-  if (!radio.data) {
+  if (!data) {
     return (
       <View style={styles.loading}>
         <Spinner size={24} />
@@ -69,14 +46,14 @@ export const StationPicker = React.memo(function StationPicker() {
     );
   }
 
-  const current = getCurrentRadio(radio);
+  const current = getCurrentRadio({ data, current: chosenId });
   const handleChangeRadio = (_index: number, station: Station) =>
     dispatch(setCurrent(station.radioId));
 
   return (
     <View style={[styles.row, { width }]}>
       <ModalDropdown
-        options={radio.data}
+        options={data}
         rowKey={(station, index) => `${index}:${station.radioId}`}
         onSelect={handleChangeRadio}
         dropdownStyle={[styles.list, listBox()]}

@@ -1,3 +1,4 @@
+import { REHYDRATE } from 'redux-persist';
 import { mockFetch } from '../../test/fetchMock';
 import { makeStore } from '../app/store';
 import type { Station } from './radioAnswers';
@@ -172,5 +173,55 @@ describe('getCurrentRadio', () => {
     ['an empty list', { data: [], current: 0 }, undefined],
   ])('%s', (_case, radio, expected) => {
     expect(getCurrentRadio(radio as never)).toBe(expected);
+  });
+});
+
+describe('the station chosen with the list', () => {
+  /** Gives each chosen id that the store went through as the actions ran, after the first. */
+  function choices(actions: { type: string; payload?: unknown }[]) {
+    const store = makeStore();
+    const seen: unknown[] = [store.getState().radio.current];
+    store.subscribe(() => {
+      const current = store.getState().radio.current;
+      if (current !== seen[seen.length - 1]) seen.push(current);
+    });
+    for (const action of actions) store.dispatch(action);
+    return seen.slice(1);
+  }
+  const list = (stations: unknown[]) => ({ type: 'RADIO_DATA', payload: stations });
+  const choose = (id: unknown) => ({ type: 'RADIO_CURRENT', payload: id });
+
+  it.each([
+    ['a first list, whatever screen shows', [list(STATIONS)], [1]],
+    [
+      'a list that holds the chosen station',
+      [list(STATIONS), choose(3), list([...STATIONS])],
+      [1, 3],
+    ],
+    [
+      'a list that the chosen station has left',
+      [list(STATIONS), choose(3), list(STATIONS.slice(0, 2))],
+      [1, 3, 1],
+    ],
+    ['an empty list', [list([])], []],
+    ['a choice outside the list', [list(STATIONS), choose(9)], [1, 9, 1]],
+    [
+      'a first station whose id reads as empty',
+      [list([{ ...STATIONS[0], radioId: 0 }, STATIONS[1]])],
+      [],
+    ],
+  ])('%s', (_case, actions, expected) => {
+    expect(choices(actions)).toEqual(expected);
+  });
+
+  it('a restored list whose chosen station is gone, or that had none chosen, gets the first', () => {
+    const restore = (radio: object) => {
+      const store = makeStore();
+      store.dispatch({ type: REHYDRATE, key: 'radio', payload: radio } as never);
+      return store.getState().radio.current;
+    };
+    expect(restore({ data: STATIONS, current: 9 })).toBe(1);
+    expect(restore({ data: STATIONS, current: 0 })).toBe(1);
+    expect(restore({ data: STATIONS, current: 2 })).toBe(2);
   });
 });

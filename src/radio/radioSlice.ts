@@ -3,6 +3,7 @@ import { checkAnswer } from '../api/answerCheck';
 import { percentEncode } from '../api/percentEncode';
 import { isEmptyValue } from '../api/screenCache';
 import type { Action, Thunk } from '../app/action';
+import type { Middleware } from '../app/reduxToolkit';
 import { TrackInfoSchema, type Station, type StationId, type TrackInfo } from './radioAnswers';
 import { parseTrackName, trackExp } from './trackName';
 
@@ -111,6 +112,37 @@ export function getCurrentRadio(radio: Pick<RadioState, 'data' | 'current'>): St
   if (isEmptyValue(radio.current)) return stations[0];
   return stations.find((station) => station.radioId === radio.current);
 }
+
+/**
+ * The station to choose: the list's first while the chosen id names no station of the list
+ * (none chosen yet, or one that has left the list). A first station whose id is itself empty
+ * is already the one shown while none is chosen, and choosing it would change nothing, so it is
+ * left as it is rather than chosen again and again.
+ */
+function defaultStation(radio: Pick<RadioState, 'data' | 'current'>): Station | undefined {
+  if (!radio.data || radio.data.length === 0) return undefined;
+  const first = radio.data[0];
+  if (isEmptyValue(radio.current)) return isEmptyValue(first.radioId) ? undefined : first;
+  const chosen = radio.data.some((station) => station.radioId === radio.current);
+  return chosen ? undefined : first;
+}
+
+/**
+ * Chooses the first station whenever the list (or the choice) changes so that the list holds
+ * no station with the chosen id: the list that arrives while another screen shows, a restored
+ * one, one that a saved station has left. The choice goes with the list, whoever shows it.
+ */
+export const keepStationChosen: Middleware<object, { radio: RadioState }> =
+  (store) => (next) => (action) => {
+    const before = store.getState().radio;
+    const result = next(action);
+    const radio = store.getState().radio;
+    if (radio.data !== before.data || radio.current !== before.current) {
+      const station = defaultStation(radio);
+      if (station) store.dispatch(setCurrent(station.radioId));
+    }
+    return result;
+  };
 
 type RadioThunk<R> = Thunk<R, { radio: RadioState }>;
 

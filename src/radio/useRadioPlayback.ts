@@ -18,7 +18,7 @@ export function useRadioPlayback(): void {
 
   useEffect(() => {
     // A list restored at start is looked up now; a list that arrives later comes with the
-    // picker's choice of a station, which the station change below looks up.
+    // choice of its first station, which the station change below looks up.
     const listAtMount = store.getState().radio.data !== null;
     let endFeed: (() => void) | undefined;
     let remotePlay: PlayerSubscription | undefined;
