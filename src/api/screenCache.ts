@@ -106,7 +106,8 @@ export interface LoadOptions<T = unknown> {
   data?: RequestOptions;
   force?: boolean;
   expires?: number | null;
-  callback?: (payload: any) => T; // eslint-disable-line @typescript-eslint/no-explicit-any
+  /** Turns the answer into the entry's data; given too what the entry holds when it arrives. */
+  callback?: (payload: any, kept: unknown) => T; // eslint-disable-line @typescript-eslint/no-explicit-any
 }
 
 /** An empty list or record: what the backend had then, which it may fill later. */
@@ -143,7 +144,12 @@ export function loadFromApi<T = unknown>({
     if (entry && !force && !isStale(entry, createdAt, expires ?? null)) return false;
     return Api.json(url, data)
       .then((payload) => {
-        const fresh: CacheEntry = { data: callback(payload), createdAt, expires: expires ?? null };
+        const kept = getFromState(url, getState());
+        const fresh: CacheEntry = {
+          data: callback(payload, kept),
+          createdAt,
+          expires: expires ?? null,
+        };
         dispatch(addCache({ [url]: fresh }));
       })
       .catch((error: unknown) => {

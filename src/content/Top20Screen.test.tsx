@@ -98,6 +98,32 @@ describe('Top20Screen', () => {
     expect(tabPanel('Казахский').getByText('Ән')).toBeOnTheScreen();
   });
 
+  it('a refresh with a broken chart keeps that chart as it was; one with only broken ones keeps both', async () => {
+    const broken = (ru: unknown, kz: unknown) => ({
+      response: {
+        articles: [
+          { slug: 'top_ru', description: ru },
+          { slug: 'top_kz', description: kz },
+        ],
+      },
+    });
+    const answers = [CHARTS, broken('Новый - Хит', null), broken(7, null)];
+    const { sent } = mockFetch(() => answers[sent.length - 1]);
+    renderScreen(Top20Screen);
+    await tabPanel('Русский').findByText('Город спит');
+
+    await pullToRefresh(tabPanel('Русский'));
+    expect(tabPanel('Русский').getByText('Хит')).toBeOnTheScreen();
+    openTab('Казахский');
+    expect(await tabPanel('Казахский').findByText('Жүрегім')).toBeOnTheScreen();
+
+    await pullToRefresh(tabPanel('Казахский'));
+    expect(sent).toHaveLength(3);
+    expect(tabPanel('Казахский').getByText('Жүрегім')).toBeOnTheScreen();
+    openTab('Русский');
+    expect(tabPanel('Русский').getByText('Хит')).toBeOnTheScreen();
+  });
+
   it.each([
     ['an error envelope', { error: true, response: 'Сбой' }],
     ['an answer without articles', { response: { charts: [] } }],

@@ -55,6 +55,7 @@ describe('the chart record', () => {
     ['articles that are no list', { articles: { top_ru: 'A - B' } }],
     ['no payload', undefined],
     ['a text', 'articles'],
+    ['only broken articles', { articles: [{ slug: 'top_ru', description: 7 }, null] }],
   ])('fails on %s, so the cache keeps what it had', (_case, payload) => {
     expect(() => CHARTS.callback(payload)).toThrow('articles?catName=top');
   });

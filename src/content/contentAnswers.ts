@@ -1,4 +1,4 @@
-import { checkAnswer, listOf, plainRecord } from '../api/answerCheck';
+import { AnswerShapeError, checkAnswer, listOf, plainRecord } from '../api/answerCheck';
 import * as v from '../api/valibot';
 import { isWebUrl } from '../services/urlOpener';
 
@@ -34,7 +34,8 @@ export const ChartArticleSchema = v.pipe(
 export type ChartRecord = Record<string, string[]>;
 
 const ArticlesAnswer = v.object({ articles: listOf(ArticleSchema) });
-const ChartsAnswer = v.object({ articles: listOf(ChartArticleSchema) });
+// Chart articles are checked one by one below, where a broken one keeps its saved chart.
+const ChartsAnswer = v.object({ articles: listOf(v.unknown()) });
 
 /**
  * The articles of an answer, those of another shape dropped (and logged once); an answer
@@ -44,13 +45,45 @@ export function articlesOf(path: string, payload: unknown): Article[] {
   return checkAnswer(ArticlesAnswer, path)(payload).articles;
 }
 
-/** The chart record of the charts' answer; a later article with the same slug wins. */
-export function chartRecordOf(path: string, payload: unknown): ChartRecord {
-  // fromEntries makes own fields, so no slug ("__proto__" either) can reach the prototype.
+/** The slug of an article that failed its check, when it has one that names a chart. */
+function slugOf(article: unknown): string | undefined {
+  const slug: unknown = v.is(plainRecord, article) ? article.slug : undefined;
+  return typeof slug === 'string' ? slug : undefined;
+}
+
+/**
+ * The chart record of the charts' answer; a later article with the same slug wins. A chart
+ * whose article is broken keeps its copy in `saved` (the record kept so far), so one broken
+ * article never wipes a good chart; an answer whose every article is broken is a failed load.
+ */
+export function chartRecordOf(
+  path: string,
+  payload: unknown,
+  saved: ChartRecord | null = null,
+): ChartRecord {
   const { articles } = checkAnswer(ChartsAnswer, path)(payload);
-  return Object.fromEntries(
-    articles.map(({ slug, description }) => [slug, description.split('\n')]),
-  );
+  const charts: [string, string[]][] = [];
+  const brokenSlugs: (string | undefined)[] = [];
+  for (const article of articles) {
+    const checked = v.safeParse(ChartArticleSchema, article);
+    if (checked.success) charts.push([checked.output.slug, checked.output.description.split('\n')]);
+    else brokenSlugs.push(slugOf(article));
+  }
+  if (articles.length > 0 && charts.length === 0) {
+    throw new AnswerShapeError(path, 'no chart article has a slug and a text');
+  }
+  if (brokenSlugs.length > 0) {
+    console.log(`answer of "${path}": ${brokenSlugs.length} broken chart article(s) ignored`);
+  }
+  const given = new Set(charts.map(([slug]) => slug));
+  for (const slug of brokenSlugs) {
+    if (slug === undefined || !saved || given.has(slug)) continue;
+    if (Object.prototype.hasOwnProperty.call(saved, slug)) {
+      charts.push([slug, saved[slug]]);
+    }
+  }
+  // fromEntries makes own fields, so no slug ("__proto__" either) can reach the prototype.
+  return Object.fromEntries(charts);
 }
 
 /** A kept article list as the rows draw it, or null when what is kept is no list at all. */

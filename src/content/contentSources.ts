@@ -11,8 +11,11 @@ import {
 export interface CachedSource<T> {
   /** The request path, which is also the cache key. */
   url: string;
-  /** Turns the answer into the data to keep; throws on an answer of the wrong shape. */
-  callback: (payload: unknown) => unknown;
+  /**
+   * Turns the answer into the data to keep, given what is kept so far; throws on an answer of
+   * the wrong shape.
+   */
+  callback: (payload: unknown, kept?: unknown) => unknown;
   /** What the screen shows of the kept data; null when the kept data cannot be shown. */
   read: (data: unknown) => T | null;
 }
@@ -31,7 +34,8 @@ function articleList(url: string, newestFirst = false): CachedSource<Article[]> 
 
 export const CHARTS: CachedSource<ChartRecord> = {
   url: 'articles?catName=top',
-  callback: (payload) => chartRecordOf('articles?catName=top', payload),
+  callback: (payload, kept) =>
+    chartRecordOf('articles?catName=top', payload, readChartRecord(kept)),
   read: readChartRecord,
 };
 
