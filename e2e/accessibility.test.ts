@@ -59,6 +59,15 @@ describe('accessibility of every screen, checked by axe-core', () => {
     await page.keyboard.press('Escape');
     await page.getByRole('radiogroup').waitFor({ state: 'detached' });
 
+    // A station without ads: the banner's invitation in its place.
+    await page.getByRole('button', { name: /^Выбрать станцию: / }).click();
+    await page.getByRole('radio', { name: 'Коравель Атырау', exact: true }).click();
+    await button(page, 'Подать объявление').waitFor();
+    await expectNoViolations(page, 'the radio screen with the invitation to place an ad');
+    await page.getByRole('button', { name: /^Выбрать станцию: / }).click();
+    await page.getByRole('radio', { name: 'Коравель Актобе', exact: true }).click();
+    await page.getByRole('link').first().waitFor();
+
     // Sharing on a desktop browser copies the message and says so in a notice.
     await button(page, 'Поделиться песней').click();
     await page.getByRole('status').getByText(/\S/).waitFor();

@@ -193,5 +193,6 @@ const styles = StyleSheet.create({
   },
   availableText: { color: colors.white, fontFamily: fonts.body, fontSize: 13 },
   receiver: { backgroundColor: '#131313', alignItems: 'center', justifyContent: 'center' },
-  receiverText: { fontFamily: fonts.headline, fontSize: 20, color: 'rgba(255,255,255,.1)' },
+  // Quiet, yet readable on its ground: 5.3 : 1.
+  receiverText: { fontFamily: fonts.headline, fontSize: 20, color: 'rgba(255,255,255,.5)' },
 });
