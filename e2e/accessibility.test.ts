@@ -86,6 +86,11 @@ describe('accessibility of every screen, checked by axe-core', () => {
     }
     // A second tab shown, the first one's page kept beside it.
     await openEntry(page, 'Топ 20');
+    // Each tab is read once, by its name, not by its name and then its two label layers.
+    assert.equal(
+      await page.getByRole('tablist').ariaSnapshot(),
+      '- tablist:\n  - tab "Русский" [selected]\n  - tab "Казахский"',
+    );
     await page.getByRole('tab', { name: 'Казахский' }).click();
     await page.getByRole('tabpanel', { name: 'Казахский' }).getByRole('button').first().waitFor();
     // Once the tabs' labels have changed colour, each showing one of its two layers.

@@ -1,5 +1,5 @@
 import React, { useCallback, useMemo, useState } from 'react';
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import {
   TabBar,
   TabView,
@@ -24,7 +24,13 @@ export type ContentTabsProps<R extends ContentTabRoute> = {
 };
 
 const tabOptions: TabDescriptor<ContentTabRoute> = {
-  labelStyle: { fontFamily: fonts.headline, fontSize: 14, textTransform: 'none' },
+  // The tab bar draws each label twice, one layer per colour, cross-fading them; the tab itself
+  // carries its name, so the layers stay out of what screen readers read.
+  label: ({ labelText, color, allowFontScaling }) => (
+    <Text aria-hidden allowFontScaling={allowFontScaling} style={[styles.label, { color }]}>
+      {labelText}
+    </Text>
+  ),
 };
 
 /** The arrow keys go from tab to tab and show the one they reach, as a web tab bar does. */
@@ -94,6 +100,7 @@ const styles = StyleSheet.create({
     shadowOpacity: 0,
   },
   indicator: { backgroundColor: colors.accent, height: 3 },
+  label: { margin: 4, fontFamily: fonts.headline, fontSize: 14 },
   tabs: { flex: 1 },
   page: { flex: 1 },
 });
