@@ -261,7 +261,7 @@ describe('web audio player in Chromium', () => {
       await page.close(REFUSED);
     });
 
-    it(`gives up with ERROR and STOPPED once a dropped stream stays away past the budget (${outage})`, async () => {
+    it(`gives up with ERROR and STOPPED once no audio has come for the budget (${outage})`, async () => {
       const page = await harness.open('budget=3000&stall=1000');
       await page.play(url('/stream'));
       await page.waitForStatus('PLAYING');
@@ -269,6 +269,7 @@ describe('web audio player in Chromium', () => {
       server().dropStreams();
       await page.waitForStatus('STOPPED', 0, 20_000);
       assert.deepEqual((await page.statuses()).slice(-2), ['ERROR', 'STOPPED']);
+      assert.deepEqual(await page.notices(), ['reconnecting', 'lost'], 'and says why');
       await page.close(REFUSED);
     });
   }
@@ -295,6 +296,7 @@ describe('web audio player in Chromium', () => {
     await page.play(url('/no-such-stream'));
     await page.waitForStatus('STOPPED');
     assert.deepEqual(await page.statuses(), ['START_PREPARING', 'ERROR', 'STOPPED']);
+    assert.deepEqual(await page.notices(), ['unavailable']);
     await page.close(REFUSED);
   });
 

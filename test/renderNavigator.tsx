@@ -13,6 +13,8 @@ jest.mock('../src/radio/player', () => ({
     stop: jest.fn(),
     getStatus: jest.fn(),
     addListener: jest.fn(() => ({ remove: jest.fn() })),
+    getNotice: () => null,
+    addNoticeListener: jest.fn(() => ({ remove: jest.fn() })),
     onRemotePlay: jest.fn(() => ({ remove: jest.fn() })),
   },
 }));

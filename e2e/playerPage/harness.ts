@@ -6,7 +6,7 @@ import { build } from 'esbuild';
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser } from '../support/browser';
 import { startIcyStreamServer, type IcyStreamServer } from '../support/icyStreamServer';
-import type { HeardTone, PageEvent } from './main';
+import type { HeardTone, PageEvent, PageNotice } from './main';
 
 export interface PlayerHarness {
   server: IcyStreamServer;
@@ -17,6 +17,8 @@ export interface PlayerHarness {
 }
 
 export interface BufferState {
+  /** The end of the buffered audio, in the element's time. */
+  end: number;
   held: number;
   lead: number;
   position: number;
@@ -27,6 +29,7 @@ export interface BufferState {
 type TestWindow = {
   test: {
     events: PageEvent[];
+    notices: PageNotice[];
     heard: HeardTone[];
     play(url: string, titleFrom?: string): void;
     playBare(url: string): Promise<number>;
@@ -44,6 +47,8 @@ async function bundlePage(): Promise<string> {
     write: false,
     format: 'iife',
     target: 'chrome120',
+    // the browser's variants of the platform modules, as the web build takes them
+    resolveExtensions: ['.web.ts', '.ts', '.js'],
   });
   return result.outputFiles[0].text;
 }
@@ -72,6 +77,10 @@ export class PlayerPage {
   titles = async () =>
     (await this.events()).flatMap((e) => ('key' in e && e.key === 'StreamTitle' ? [e.value] : []));
   heard = () => this.page.evaluate(() => (window as never as TestWindow).test.heard);
+  notices = async () =>
+    (await this.page.evaluate(() => (window as never as TestWindow).test.notices)).map(
+      (change) => change.notice,
+    );
   buffer = () => this.page.evaluate(() => (window as never as TestWindow).test.buffer());
   status = () => this.page.evaluate(() => (window as never as TestWindow).test.status());
 

@@ -1,7 +1,7 @@
 // The player's test page: the browser player alone, driven through `window.test` by the browser
 // tests and the benchmarks (harness.ts is their side of it).
 import { createWebAudioPlayer } from '../../src/radio/player/webAudioPlayer';
-import type { PlayerEvent } from '../../src/radio/player/types';
+import type { PlaybackNotice, PlayerEvent } from '../../src/radio/player/types';
 
 const params = new URLSearchParams(location.search);
 const setting = (name: string) => (params.has(name) ? Number(params.get(name)) : undefined);
@@ -13,6 +13,11 @@ const now = () => performance.timeOrigin + performance.now();
 
 /** A player event and when it reached the page (milliseconds since the epoch). */
 export type PageEvent = PlayerEvent & { at: number };
+/** A change of the player's notice, and when it reached the page. */
+export interface PageNotice {
+  notice: PlaybackNotice;
+  at: number;
+}
 /** The tone the page heard from `at` on. */
 export interface HeardTone {
   hz: number;
@@ -64,6 +69,8 @@ const player = createWebAudioPlayer({
   pacing,
 });
 player.addListener((event) => events.push({ ...event, at: now() }));
+const notices: PageNotice[] = [];
+player.addNoticeListener((notice) => notices.push({ notice, at: now() }));
 
 const audio = () => elements[elements.length - 1];
 
@@ -71,6 +78,7 @@ Object.assign(window, {
   test: {
     player,
     events,
+    notices,
     heard,
     play(url: string, titleFrom?: string) {
       player.play(url, {
@@ -102,6 +110,7 @@ Object.assign(window, {
         lead: ranges?.length ? end - element.currentTime : 0,
         position: element?.currentTime ?? 0,
         rate: element?.playbackRate ?? 1,
+        end,
         usesMediaSource: element?.src.startsWith('blob:') ?? false,
       };
     },

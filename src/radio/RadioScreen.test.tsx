@@ -5,7 +5,7 @@ import { mockFetch, type SentRequest } from '../../test/fetchMock';
 import { renderWithProviders } from '../../test/renderWithProviders';
 import type { Action } from '../app/action';
 import { makeStore, type AppStore } from '../app/store';
-import type { PlayerEvent } from './player';
+import type { PlaybackNotice, PlayerEvent } from './player';
 import type { PlayerListener } from './player/types';
 import { audioPlayer } from './player';
 import { PlayButton } from './PlayButton';
@@ -19,9 +19,20 @@ jest.mock('../services/share', () => ({ shareMessage: jest.fn(async () => 'share
 
 jest.mock('./player', () => {
   const listeners = new Set<PlayerListener>();
+  const noticeListeners = new Set<() => void>();
   const remotePlay = { handler: null as (() => void) | null };
+  let notice: string | null = null;
   return {
     audioPlayer: {
+      getNotice: () => notice,
+      addNoticeListener: (listener: () => void) => {
+        noticeListeners.add(listener);
+        return { remove: () => noticeListeners.delete(listener) };
+      },
+      setNotice: (next: string | null) => {
+        notice = next;
+        noticeListeners.forEach((listener) => listener());
+      },
       play: jest.fn(),
       pause: jest.fn(),
       stop: jest.fn(),
@@ -43,6 +54,7 @@ jest.mock('./player', () => {
 
 type FakePlayer = typeof audioPlayer & {
   emit(event: PlayerEvent): void;
+  setNotice(notice: PlaybackNotice): void;
   listenerCount(): number;
   pressRemotePlay(): void;
   play: jest.Mock;
@@ -264,6 +276,23 @@ describe('RadioScreen: player reports', () => {
       expect(status(store)).toBe(next);
     },
   );
+
+  it('says so while a dropped stream reconnects, and the button pauses still', async () => {
+    backend();
+    const store = storeWith({ RADIO_CURRENT: 1 });
+    await renderScreen(store);
+    emit({ status: 'PLAYING' });
+    emit({ status: 'BUFFERING' });
+    act(() => player.setNotice('reconnecting'));
+    expect(screen.getByText('Переподключение…')).toBeTruthy();
+    act(() => player.setNotice('offline'));
+    expect(screen.getByText('Нет сети')).toBeTruthy();
+    expect(playButton().props.accessibilityLabel).toBe('Пауза');
+    fireEvent.press(playButton());
+    expect(player.pause).toHaveBeenCalled();
+    act(() => player.setNotice(null));
+    expect(screen.queryByText('Нет сети')).toBeNull();
+  });
 
   it('a "STOPPED" while stopped spins for 300 ms; statuses the slice does not know change nothing', async () => {
     backend();

@@ -4,6 +4,7 @@ import { AdBanner } from '../ads/AdBanner';
 import type { ScreenProps } from '../app/navigation/navigationHandle';
 import { ScreenFrame } from '../widgets/ScreenFrame';
 import { colors } from '../widgets/theme';
+import { PlaybackNoticeLine } from './PlaybackNoticeLine';
 import { PlayButton } from './PlayButton';
 import { ReactionButton } from './ReactionButton';
 import { reactionButtonsFor, songLinesFor } from './reactionButtons';
@@ -48,6 +49,7 @@ export const RadioScreen = Object.assign(
             <View style={styles.gestureArea} {...panHandlers}>
               <TrackLines songLines={songLinesFor(stage)} />
               <View style={[styles.row, { width: stage.width, height: buttons.rowHeight }]}>
+                <PlaybackNoticeLine />
                 <ReactionButton {...buttons.dislike} />
                 <PlayButton stage={stage} />
                 <ReactionButton {...buttons.like} />

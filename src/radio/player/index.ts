@@ -3,6 +3,7 @@ export { audioPlayer } from './audioPlayer';
 export { decodeCharacterReferences } from './characterReferences';
 export type {
   AudioPlayer,
+  PlaybackNotice,
   PlayerEvent,
   PlayerStatus,
   PlayerSubscription,

@@ -1,10 +1,12 @@
 import { createAudioPlayer, setAudioModeAsync } from 'expo-audio';
+import { setDeviceOnline } from '../../../test/network';
 import { createNativeAudioPlayer } from './nativeAudioPlayer';
 import type { PlayerEvent, PlayOptions } from './types';
 
 type FakePlayer = ReturnType<typeof createAudioPlayer> & {
   emitStatus(status: object): void;
   source: unknown;
+  muted?: boolean;
 };
 
 const lastPlayer = () => jest.mocked(createAudioPlayer).mock.results.at(-1)?.value as FakePlayer;
@@ -20,7 +22,7 @@ const delivered = () => jest.advanceTimersByTimeAsync(0);
 function setUp(settings = {}) {
   const player = createNativeAudioPlayer({
     titlePollIntervalMs: 1000,
-    reconnectBudgetMs: 3000,
+    reconnectBudgetMs: 600_000,
     stallTimeoutMs: 5000,
     ...settings,
   });
@@ -84,21 +86,40 @@ describe('createNativeAudioPlayer', () => {
     expect(statuses()).toEqual(['START_PREPARING', 'STOPPED']);
   });
 
-  it('ends the play when the stream is paused from outside the app', async () => {
+  it('shows a play paused from outside as stopped, and plays it again at the live edge when the system resumes it', async () => {
     const titleSource = jest.fn(async () => 'A - 1');
-    const { player, statuses } = setUp();
+    const { player, statuses, titles } = setUp();
     player.play('https://radio.example/live', { ...options, titleSource });
     await delivered();
     const native = lastPlayer();
     native.emitStatus({ playing: true });
-    native.emitStatus({ playing: false }); // the lock screen's pause, or a phone call
+    native.emitStatus({ playing: false }); // a phone call, or the lock screen's pause
     await jest.advanceTimersByTimeAsync(5000);
     expect(statuses()).toEqual(['START_PREPARING', 'PLAYING', 'STOPPED']);
-    expect(native.remove).toHaveBeenCalled();
-    expect(titleSource).toHaveBeenCalledTimes(1); // the polling ended with the play
+    expect(native.remove).not.toHaveBeenCalled(); // its lock-screen controls stay
+    expect(titleSource).toHaveBeenCalledTimes(1); // no polling while it does not play
+    expect(native.muted).toBe(true);
 
-    player.play('https://radio.example/live', options);
-    expect(lastPlayer()).not.toBe(native); // a fresh play, not a resume
+    native.emitStatus({ playing: true }); // the call has ended: the system plays on
+    expect(native.replace).toHaveBeenCalledWith({ uri: 'https://radio.example/live' });
+    expect(native.muted).toBe(false);
+    native.emitStatus({ playing: false, isBuffering: true }); // the fresh source loading
+    native.emitStatus({ playing: true });
+    await delivered();
+    expect(statuses()).toEqual([
+      'START_PREPARING',
+      'PLAYING',
+      'STOPPED',
+      'START_PREPARING',
+      'PLAYING',
+    ]);
+    expect(titles()).toEqual(['A - 1', 'A - 1']); // told again, as for any new play
+    expect(createAudioPlayer).toHaveBeenCalledTimes(1);
+
+    native.emitStatus({ playing: false });
+    player.play('https://radio.example/live', options); // the app's own play button meanwhile
+    expect(native.remove).toHaveBeenCalled();
+    expect(lastPlayer()).not.toBe(native);
   });
 
   it.each([
@@ -164,14 +185,14 @@ describe('createNativeAudioPlayer', () => {
 
   it('reopens a stream that stays silent after it sounded, and again when the reopened one does', async () => {
     jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    const { player, statuses } = setUp({ reconnectBudgetMs: 30_000 });
+    const { player, statuses } = setUp({ stallTimeoutMs: 15_000 });
     player.play('https://radio.example/live', options);
     await delivered();
     const native = lastPlayer();
     native.emitStatus({ playing: true });
     native.emitStatus({ playing: true, isBuffering: true });
     native.emitStatus({ playing: true, isBuffering: true }); // repeated updates do not put it off
-    await jest.advanceTimersByTimeAsync(5000 + 500);
+    await jest.advanceTimersByTimeAsync(5000 + 100); // a stream that sounded gets 5 s, then at once
     expect(native.replace).toHaveBeenCalledTimes(1);
     await jest.advanceTimersByTimeAsync(5000 + 1000);
     expect(native.replace).toHaveBeenCalledTimes(2);
@@ -181,58 +202,75 @@ describe('createNativeAudioPlayer', () => {
     expect(statuses()).toEqual(['START_PREPARING', 'PLAYING', 'BUFFERING', 'PLAYING']);
   });
 
-  it('reopens a stream that broke while playing, and gives up after the budget', async () => {
+  it('after a stall, goes on playing as soon as the network is back, with no press', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { player, statuses } = setUp();
+    const notices: unknown[] = [];
+    player.addNoticeListener((notice) => notices.push(notice));
+    player.play('https://radio.example/live', options);
+    await delivered();
+    const native = lastPlayer();
+    native.emitStatus({ playing: true });
+    setDeviceOnline(false); // a tunnel
+    native.emitStatus({ playing: true, isBuffering: true });
+    await jest.advanceTimersByTimeAsync(5000);
+    for (let i = 0; i < 4; i += 1) {
+      native.emitStatus({ error: 'The Internet connection appears to be offline.' });
+      await jest.advanceTimersByTimeAsync(10_000);
+    }
+    const attempts = jest.mocked(native.replace).mock.calls.length;
+    expect(player.getNotice()).toBe('offline');
+    setDeviceOnline(true);
+    expect(native.replace).toHaveBeenCalledTimes(attempts + 1); // at once, not after the wait
+    native.emitStatus({ playing: true });
+    await delivered();
+    expect(statuses()).toEqual(['START_PREPARING', 'PLAYING', 'BUFFERING', 'PLAYING']);
+    expect(notices).toEqual(['offline', 'reconnecting', null]);
+  });
+
+  it('reopens a broken stream for as long as no pause comes, then stops and says why', async () => {
     jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     const { player, statuses } = setUp();
     player.play('https://radio.example/live', options);
     const native = lastPlayer();
+    const attempts: number[] = [];
+    // every attempt fails 100 ms after it starts
+    jest.mocked(native.replace).mockImplementation(() => {
+      attempts.push(Date.now());
+      setTimeout(() => native.emitStatus({ error: 'Connection refused' }), 100);
+    });
+    const droppedAt = Date.now();
     native.emitStatus({ playing: true });
     native.emitStatus({ error: 'Connection lost' });
     native.emitStatus({ error: 'Connection lost' });
-    await delivered();
-    expect(statuses().at(-1)).toBe('BUFFERING');
-    await jest.advanceTimersByTimeAsync(500);
-    expect(native.replace).toHaveBeenCalledTimes(1);
-    expect(native.replace).toHaveBeenCalledWith({ uri: 'https://radio.example/live' });
-    native.emitStatus({}); // the new source loading
-    native.emitStatus({ playing: true });
-    await delivered();
-    expect(statuses().slice(1)).toEqual(['PLAYING', 'BUFFERING', 'PLAYING']);
-
-    for (let i = 0; i < 4; i += 1) {
-      native.emitStatus({ didJustFinish: true });
-      await jest.advanceTimersByTimeAsync(4000);
-    }
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(attempts[0]).toBe(droppedAt); // at once: it had been playing
+    expect(player.getNotice()).toBe('reconnecting');
+    await jest.advanceTimersByTimeAsync(599_000);
+    expect(statuses()).not.toContain('STOPPED');
+    await jest.advanceTimersByTimeAsync(11_000);
+    const waits = attempts.slice(1).map((at, i) => at - attempts[i] - 100);
+    expect(waits.slice(0, 6)).toEqual([1000, 2000, 4000, 8000, 10_000, 10_000]);
+    expect(Math.max(...waits)).toBe(10_000);
     expect(statuses().slice(-2)).toEqual(['ERROR', 'STOPPED']);
+    expect(statuses().slice(0, -1)).not.toContain('STOPPED');
+    expect(player.getNotice()).toBe('lost');
     expect(native.remove).toHaveBeenCalled();
   });
 
-  it('gives up on a stream that breaks again each time it is back', async () => {
+  it('stops reconnecting at the pause', async () => {
     jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     const { player, statuses } = setUp();
     player.play('https://radio.example/live', options);
     const native = lastPlayer();
-    for (let i = 0; i < 8 && statuses().at(-1) !== 'STOPPED'; i += 1) {
-      native.emitStatus({ playing: true });
-      await jest.advanceTimersByTimeAsync(100);
-      native.emitStatus({ error: 'Connection lost' });
-      await jest.advanceTimersByTimeAsync(2000);
-    }
-    expect(statuses().slice(-2)).toEqual(['ERROR', 'STOPPED']);
-  });
-
-  it('gives a stream that played a while a fresh budget for its next break', async () => {
-    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    const { player, statuses } = setUp();
-    player.play('https://radio.example/live', options);
-    const native = lastPlayer();
-    for (let i = 0; i < 4; i += 1) {
-      native.emitStatus({ playing: true });
-      await jest.advanceTimersByTimeAsync(10_000);
-      native.emitStatus({ error: 'Connection lost' });
-      await jest.advanceTimersByTimeAsync(2000);
-    }
-    expect(statuses()).not.toContain('STOPPED');
-    expect(native.replace).toHaveBeenCalledTimes(4);
+    native.emitStatus({ playing: true });
+    native.emitStatus({ error: 'Connection lost' });
+    native.emitStatus({ error: 'Connection lost' });
+    await jest.advanceTimersByTimeAsync(1500);
+    player.pause();
+    await jest.advanceTimersByTimeAsync(60_000);
+    expect(native.replace).toHaveBeenCalledTimes(1);
+    expect(statuses()).toEqual(['START_PREPARING', 'PLAYING', 'BUFFERING', 'STOPPED']);
+    expect(player.getNotice()).toBeNull();
   });
 });

@@ -43,20 +43,26 @@ describe('createPlayerEventHub', () => {
     expect(warn).toHaveBeenCalledWith('A player listener failed', expect.any(Error));
   });
 
-  it('tells each title once, as text, until a new stream forgets it', async () => {
+  it('tells each title once, as text, until a new play forgets it and its notice', async () => {
     const hub = createPlayerEventHub();
     const titles: string[] = [];
+    const notices: unknown[] = [];
     hub.addListener((event) => {
       if ('key' in event) titles.push(event.value);
     });
+    hub.addNoticeListener((notice) => notices.push(notice));
+    hub.setNotice('lost');
     expect(hub.reportTitle('&#1057;&#1082;&#1072;&#1081; - Rock &amp; Roll')).toBe(
       'Скай - Rock & Roll',
     );
     expect(hub.reportTitle('Скай - Rock &#38; Roll')).toBeNull();
-    hub.forgetTitle();
+    await tick();
+    hub.startPlay();
+    expect(hub.getNotice()).toBeNull();
     hub.reportTitle('Скай - Rock & Roll');
     await tick();
     expect(titles).toEqual(['Скай - Rock & Roll', 'Скай - Rock & Roll']);
+    expect(notices).toEqual(['lost', null]);
   });
 
   it('answers the status query later, with the status of that moment', async () => {

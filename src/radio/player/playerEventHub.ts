@@ -1,5 +1,7 @@
 import { decodeCharacterReferences } from './characterReferences';
 import type {
+  NoticeListener,
+  PlaybackNotice,
   PlayerEvent,
   PlayerListener,
   PlayerStatus,
@@ -23,16 +25,25 @@ export interface PlayerEventHub {
    * the last one told; answers the title as told, or null when it was the same.
    */
   reportTitle(raw: string): string | null;
-  /** A new stream: its first title is told even when it repeats the last one. */
-  forgetTitle(): void;
+  /**
+   * A new play: "START_PREPARING", no notice, and its first title is told even when it repeats
+   * the last one.
+   */
+  startPlay(): void;
   getStatus(callback: StatusCallback): void;
   addListener(listener: PlayerListener): PlayerSubscription;
+  /** Sets the notice; its listeners hear of a change later, as of events. */
+  setNotice(notice: PlaybackNotice): void;
+  getNotice(): PlaybackNotice;
+  addNoticeListener(listener: NoticeListener): PlayerSubscription;
 }
 
 export function createPlayerEventHub(): PlayerEventHub {
   const listeners = new Set<PlayerListener>();
   let status: PlayerStatus = 'STOPPED';
   let lastTitle: string | null = null;
+  let notice: PlaybackNotice = null;
+  const noticeListeners = new Set<NoticeListener>();
 
   const queue: PlayerEvent[] = [];
   const deliver = () => {
@@ -54,7 +65,7 @@ export function createPlayerEventHub(): PlayerEventHub {
     emit({ status: next });
   };
 
-  return {
+  const hub: PlayerEventHub = {
     get status() {
       return status;
     },
@@ -69,8 +80,10 @@ export function createPlayerEventHub(): PlayerEventHub {
       emit({ status: 'METADATA_UPDATED', key: 'StreamTitle', value: title });
       return title;
     },
-    forgetTitle() {
+    startPlay() {
       lastTitle = null;
+      hub.setNotice(null);
+      report('START_PREPARING');
     },
     getStatus(callback) {
       // Always later, as a native player's answer would be.
@@ -80,5 +93,24 @@ export function createPlayerEventHub(): PlayerEventHub {
       listeners.add(listener);
       return { remove: () => void listeners.delete(listener) };
     },
+    setNotice(next) {
+      if (next === notice) return;
+      notice = next;
+      void Promise.resolve().then(() => {
+        for (const listener of [...noticeListeners]) {
+          try {
+            listener(next);
+          } catch (error) {
+            console.warn('A player notice listener failed', error);
+          }
+        }
+      });
+    },
+    getNotice: () => notice,
+    addNoticeListener(listener) {
+      noticeListeners.add(listener);
+      return { remove: () => void noticeListeners.delete(listener) };
+    },
   };
+  return hub;
 }

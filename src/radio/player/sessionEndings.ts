@@ -1,4 +1,5 @@
 import type { PlayerEventHub } from './playerEventHub';
+import type { PlayFailure } from './types';
 
 /** The three ways a play ends, alike on every platform. */
 export interface SessionEndings {
@@ -6,8 +7,11 @@ export interface SessionEndings {
   pause(): void;
   /** The sound stops; "STOPPED" follows only when a stream was open. */
   stop(): void;
-  /** Ends the stream after a failure: "ERROR", then "STOPPED", so the play button comes back. */
-  fail(): void;
+  /**
+   * Ends the stream after a failure: "ERROR", then "STOPPED", so the play button comes back, and
+   * the notice says why.
+   */
+  fail(why: PlayFailure): void;
 }
 
 export function createSessionEndings(
@@ -18,13 +22,16 @@ export function createSessionEndings(
   return {
     pause() {
       end();
+      hub.setNotice(null);
       hub.report('STOPPED');
     },
     stop() {
+      hub.setNotice(null);
       if (end()) hub.report('STOPPED');
     },
-    fail() {
+    fail(why) {
       end();
+      hub.setNotice(why);
       hub.report('ERROR');
       hub.report('STOPPED');
     },

@@ -1,4 +1,5 @@
 import { parseMetaint } from './icyReader';
+import type { Failure } from './reconnectSchedule';
 
 /**
  * The ways to open a stream, in the order they are tried: read by the page into MediaSource with
@@ -19,15 +20,16 @@ export interface StreamRead {
 const isMpeg = (type: string | null) => !type || /audio\/(mpeg|mp3|mpeg3)\b/i.test(type);
 
 /**
- * Opens the stream for reading, with its titles or without. Null when that way cannot be used:
- * a failed CORS check (at once), a server that hides "icy-metaint" when titles were asked for,
- * an answer that is no MP3 or no success, or no server at all.
+ * Opens the stream for reading, with its titles or without. When that way cannot be used, how it
+ * failed: "unanswered" for no answer at all (no server, no network, or a failed CORS check, which
+ * fails at once), "refused" for an answer that is no success, no MP3, or hides "icy-metaint"
+ * when titles were asked for.
  */
 export async function openStreamRead(
   url: string,
   withTitles: boolean,
   signal: AbortSignal,
-): Promise<StreamRead | null> {
+): Promise<StreamRead | Failure> {
   try {
     const response = await fetch(url, {
       headers: withTitles ? { 'Icy-MetaData': '1' } : {},
@@ -43,11 +45,11 @@ export async function openStreamRead(
       (metaint !== null || !withTitles);
     if (!usable) {
       void response.body?.cancel().catch(() => undefined);
-      return null;
+      return 'refused';
     }
     return { reader: (response.body as ReadableStream<Uint8Array>).getReader(), metaint };
   } catch {
-    return null;
+    return 'unanswered';
   }
 }
 

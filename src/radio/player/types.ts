@@ -40,6 +40,18 @@ export interface PlayOptions {
   titleSource?: TitleSource;
 }
 
+/**
+ * What the player has to tell the listener about the stream besides its status: it is
+ * reconnecting a dropped stream, the device is offline meanwhile, or why the play has ended
+ * (the stream stayed away too long, or could not be opened). Null while there is nothing to tell.
+ */
+export type PlaybackNotice = 'reconnecting' | 'offline' | PlayFailure | null;
+
+/** Why a play ended by itself: the stream could not be opened, or stayed away past the budget. */
+export type PlayFailure = 'unavailable' | 'lost';
+
+export type NoticeListener = (notice: PlaybackNotice) => void;
+
 export interface PlayerInfo {
   status: PlayerStatus;
 }
@@ -57,6 +69,10 @@ export interface AudioPlayer {
   /** Answers once, later, with the present status. */
   getStatus(callback: StatusCallback): void;
   addListener(listener: PlayerListener): PlayerSubscription;
+  /** The notice of the moment; a new play, a pause or a stop clears it. */
+  getNotice(): PlaybackNotice;
+  /** Tells `listener` each change of the notice, later, as events are. */
+  addNoticeListener(listener: NoticeListener): PlayerSubscription;
   /**
    * The media controls' play key (the browser's, or the lock screen's) calls `handler`, which
    * is to start the station chosen now. Without a handler the play key replays the stream of

@@ -1,3 +1,4 @@
+import { networkStatus } from '../../services/network';
 import { defaultPacing, type PacingSettings } from './leadPacing';
 import { createMediaSessionControls } from './mediaSessionControls';
 import { browserStore, createOpeningMemory } from './openingMemory';
@@ -18,6 +19,7 @@ export function createWebAudioPlayer(overrides: WebPlayerSettings = {}): AudioPl
     createAudioElement: () => new Audio(),
     ...overrides,
     openingMemory: overrides.openingMemory ?? createOpeningMemory(browserStore()),
+    network: overrides.network ?? networkStatus,
     pacing: { ...defaultPacing, ...overrides.pacing },
   };
   const hub = createPlayerEventHub();
@@ -56,6 +58,8 @@ export function createWebAudioPlayer(overrides: WebPlayerSettings = {}): AudioPl
     },
     getStatus: hub.getStatus,
     addListener: hub.addListener,
+    getNotice: hub.getNotice,
+    addNoticeListener: hub.addNoticeListener,
     onRemotePlay(handler) {
       remotePlay = handler;
       return {
@@ -67,8 +71,7 @@ export function createWebAudioPlayer(overrides: WebPlayerSettings = {}): AudioPl
     play(url, options) {
       end();
       last = { url, options };
-      hub.forgetTitle();
-      hub.report('START_PREPARING');
+      hub.startPlay();
       if (options.showInMediaControls) controls.show(options.stationName, null);
       else controls.clear();
       const current: WebStreamSession = new WebStreamSession(url, options.titleSource, settings, {
@@ -84,8 +87,11 @@ export function createWebAudioPlayer(overrides: WebPlayerSettings = {}): AudioPl
           if (told !== null && options.showInMediaControls)
             controls.show(options.stationName, told);
         },
-        failed: () => {
-          if (session === current) fail();
+        notice: (notice) => {
+          if (session === current) hub.setNotice(notice);
+        },
+        failed: (why) => {
+          if (session === current) fail(why);
         },
       });
       session = current;

@@ -1,3 +1,4 @@
+import { networkStatus } from '../../services/network';
 import { defaultPacing } from './leadPacing';
 import { createOpeningMemory } from './openingMemory';
 import { WebStreamSession } from './webStreamSession';
@@ -18,7 +19,7 @@ class FakeAudio extends EventTarget {
 // Jest's environment has no MediaSource: the session plays the URL with the element.
 function setUp() {
   const audio = new FakeAudio();
-  const reports = { status: jest.fn(), title: jest.fn(), failed: jest.fn() };
+  const reports = { status: jest.fn(), title: jest.fn(), notice: jest.fn(), failed: jest.fn() };
   const session = new WebStreamSession(
     'http://radio.example/live',
     undefined,
@@ -29,6 +30,7 @@ function setUp() {
       pacing: defaultPacing,
       openingMemory: createOpeningMemory(null),
       createAudioElement: () => audio as unknown as HTMLAudioElement,
+      network: networkStatus,
     },
     reports,
   );
@@ -43,7 +45,7 @@ describe('WebStreamSession with a plain audio element', () => {
     const { audio, reports } = setUp();
     expect(audio.sources).toEqual(['http://radio.example/live']);
     await jest.advanceTimersByTimeAsync(1000);
-    expect(reports.failed).toHaveBeenCalledTimes(1);
+    expect(reports.failed).toHaveBeenCalledWith('unavailable');
     expect(reports.status).not.toHaveBeenCalled();
   });
 

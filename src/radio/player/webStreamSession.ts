@@ -2,23 +2,28 @@ import { IcyReader } from './icyReader';
 import type { PacingSettings } from './leadPacing';
 import { LivePacer } from './livePacer';
 import type { OpeningMemory } from './openingMemory';
-import type { PlayerSettings } from './playerSettings';
+import type { NetworkStatus } from '../../services/network';
+import { SOUNDED_STALL_MS, type PlayerSettings } from './playerSettings';
+import { createReconnectNotice, type ReconnectNotice } from './reconnectNotice';
 import {
   createReconnectSchedule,
-  LONGEST_RETRY_WAIT_MS,
+  UNANSWERED_WAIT_MS,
+  type Failure,
   type ReconnectSchedule,
 } from './reconnectSchedule';
 import { SourceBufferFeeder, type BufferBounds } from './sourceBufferFeeder';
 import { canFeedMp3, openStreamRead, type OpeningWay, type StreamRead } from './streamOpening';
 import { TitleTimeline } from './titleTimeline';
 import { startTitlePoller, type TitlePoller } from './titlePoller';
-import type { TitleSource } from './types';
+import type { PlaybackNotice, PlayFailure, TitleSource } from './types';
 
 export interface SessionReports {
   status(status: 'PLAYING' | 'BUFFERING'): void;
   title(title: string): void;
-  /** The stream failed, or stayed away past the reconnect budget: the session is over. */
-  failed(): void;
+  /** A dropped stream is being reconnected (or no longer is, with null). */
+  notice(notice: PlaybackNotice): void;
+  /** The session is over. */
+  failed(why: PlayFailure): void;
 }
 
 export interface SessionSettings extends PlayerSettings {
@@ -26,6 +31,7 @@ export interface SessionSettings extends PlayerSettings {
   pacing: PacingSettings;
   openingMemory: OpeningMemory;
   createAudioElement: () => HTMLAudioElement;
+  network: NetworkStatus;
 }
 
 /** The reader waits while this much audio has not gone into the buffer yet. */
@@ -39,7 +45,12 @@ const MAX_BACKLOG_BYTES = 512 * 1024;
 type SessionState =
   | { name: 'opening' }
   | { name: 'playing' }
-  | { name: 'waitingToRetry'; sounded: boolean; timer: ReturnType<typeof setTimeout> }
+  | {
+      name: 'waitingToRetry';
+      sounded: boolean;
+      timer: ReturnType<typeof setTimeout>;
+      reopen: () => void;
+    }
   | { name: 'reopening'; sounded: boolean }
   | { name: 'closed' };
 
@@ -55,7 +66,7 @@ const MOVES: Record<StateName, readonly StateName[]> = {
 };
 
 /** How an attempt to open a stream for reading ended, when it gave no stream. */
-type Unopened = 'unusable' | 'silent';
+type Unopened = Failure | 'silent';
 
 /**
  * One play of one stream in the browser, until `close`. The stream is opened the first of three
@@ -71,6 +82,8 @@ export class WebStreamSession {
   private way: OpeningWay | null = null;
   private readonly audio: HTMLAudioElement;
   private readonly schedule: ReconnectSchedule;
+  private readonly notice: ReconnectNotice;
+  private readonly endNetworkWatch: () => void;
   private readonly titles: TitleTimeline;
   private connection: AbortController | null = null;
   private feeder: SourceBufferFeeder | null = null;
@@ -87,6 +100,8 @@ export class WebStreamSession {
     private readonly reports: SessionReports,
   ) {
     this.schedule = createReconnectSchedule(settings.reconnectBudgetMs);
+    this.notice = createReconnectNotice((notice) => this.reports.notice(notice), settings.network);
+    this.endNetworkWatch = settings.network.subscribe((online) => this.onNetwork(online));
     this.audio = settings.createAudioElement();
     this.titles = new TitleTimeline(this.audio, (title) => this.reports.title(title));
     this.listeners = [
@@ -126,6 +141,8 @@ export class WebStreamSession {
     if (this.closed) return;
     if (this.state.name === 'waitingToRetry') clearTimeout(this.state.timer);
     this.moveTo({ name: 'closed' });
+    this.endNetworkWatch();
+    this.notice.close();
     this.connection?.abort();
     clearTimeout(this.stallTimer);
     clearTimeout(this.soundTimer);
@@ -149,8 +166,8 @@ export class WebStreamSession {
       const read = await this.connect(way, this.settings.stallTimeoutMs);
       if (this.closed) return;
       // a server that takes the request and keeps silent would keep silent for any way
-      if (read === 'silent') return this.fail();
-      if (read !== 'unusable' && (await this.attachMediaSource(way)))
+      if (read === 'silent') return this.fail('unavailable');
+      if (typeof read !== 'string' && (await this.attachMediaSource(way)))
         return this.startReading(read);
       this.connection?.abort();
       if (this.closed) return;
@@ -169,7 +186,7 @@ export class WebStreamSession {
     }, answerWithinMs);
     const read = await openStreamRead(this.url, way === 'readWithTitles', connection.signal);
     clearTimeout(this.stallTimer);
-    return read ?? (silent ? 'silent' : 'unusable');
+    return silent && typeof read === 'string' ? 'silent' : read;
   }
 
   private async attachMediaSource(way: OpeningWay): Promise<boolean> {
@@ -224,21 +241,29 @@ export class WebStreamSession {
         this.armStallTimer();
         const { done, value } = await reader.read();
         if (this.closed || done) break;
-        if (first) this.schedule.connected();
+        if (first) {
+          this.schedule.delivered();
+          this.notice.back();
+        }
         icy.push(value);
-        if (feeder.backlog > MAX_BACKLOG_BYTES) await feeder.whenIdle();
+        if (feeder.backlog > MAX_BACKLOG_BYTES) {
+          clearTimeout(this.stallTimer); // waiting on the buffer, not on the server
+          await feeder.whenIdle();
+        }
       }
     } catch {
       // the connection broke (or the stall timer cut it): handled as a drop below
     }
     clearTimeout(this.stallTimer);
-    if (!this.closed) this.dropped(() => this.reopenStream());
+    if (!this.closed) this.dropped(() => this.reopenStream(), 'unanswered');
   }
 
   private armStallTimer(): void {
     clearTimeout(this.stallTimer);
     const connection = this.connection;
-    this.stallTimer = setTimeout(() => connection?.abort(), this.settings.stallTimeoutMs);
+    const { stallTimeoutMs } = this.settings;
+    const within = this.sounded ? Math.min(stallTimeoutMs, SOUNDED_STALL_MS) : stallTimeoutMs;
+    this.stallTimer = setTimeout(() => connection?.abort(), within);
   }
 
   /**
@@ -246,11 +271,12 @@ export class WebStreamSession {
    * has waited already, the next one follows without a further wait.
    */
   private async reopenStream(): Promise<void> {
-    const read = await this.connect(this.way as OpeningWay, LONGEST_RETRY_WAIT_MS);
+    const read = await this.connect(this.way as OpeningWay, UNANSWERED_WAIT_MS);
     if (this.closed) return;
     if (typeof read === 'string') {
-      const waited = read === 'silent' ? LONGEST_RETRY_WAIT_MS : 0;
-      return this.dropped(() => this.reopenStream(), waited);
+      const waited = read === 'silent' ? UNANSWERED_WAIT_MS : 0;
+      const failure = read === 'silent' ? 'unanswered' : read;
+      return this.dropped(() => this.reopenStream(), failure, waited);
     }
     if (this.state.name === 'reopening')
       this.moveTo({ name: this.sounded ? 'playing' : 'opening' });
@@ -289,7 +315,7 @@ export class WebStreamSession {
   private playElement(): void {
     this.audio.play().catch((error: Error) => {
       // AbortError only means that the source changed meanwhile; failures come as "error".
-      if (!this.closed && error.name === 'NotAllowedError') this.fail();
+      if (!this.closed && error.name === 'NotAllowedError') this.fail('unavailable');
     });
   }
 
@@ -300,7 +326,10 @@ export class WebStreamSession {
     else if (state.name === 'waitingToRetry') this.state = { ...state, sounded: true };
     clearTimeout(this.soundTimer);
     if (this.way) this.settings.openingMemory.remember(this.url, this.way);
-    if (!this.readsStream) this.schedule.connected();
+    if (!this.readsStream) {
+      this.schedule.delivered();
+      this.notice.back();
+    }
     this.pacer?.start();
     this.titles.check();
     this.reports.status('PLAYING');
@@ -320,29 +349,38 @@ export class WebStreamSession {
     // one break, one retry: the old source may still fail late while a retry waits
     if (this.closed || this.state.name === 'waitingToRetry') return;
     clearTimeout(this.soundTimer);
-    if (this.readsStream || !this.sounded) return this.fail();
-    this.dropped(() => this.playPlain());
+    if (this.readsStream || !this.sounded) return this.fail('unavailable');
+    // the element tells no failure from another: the server may be there and refusing
+    this.dropped(() => this.playPlain(), 'refused');
   }
 
   /** A drop: the next attempt after the schedule's wait, less what the last attempt waited. */
-  private dropped(reopen: () => void, waitedMs = 0): void {
-    const wait = this.schedule.next();
-    if (wait === null) return this.fail();
-    // A read stream still plays what it holds; the element's "waiting" tells when that runs out.
+  private dropped(reopen: () => void, failure: Failure, waitedMs = 0): void {
     const sounded = this.sounded;
+    const wait = this.schedule.next(failure);
+    if (wait === null) return this.fail(sounded ? 'lost' : 'unavailable');
+    this.notice.dropped();
+    // A read stream still plays what it holds; the element's "waiting" tells when that runs out.
     if (sounded && !this.readsStream) this.reports.status('BUFFERING');
-    const timer = setTimeout(
-      () => {
-        this.moveTo({ name: 'reopening', sounded });
-        reopen();
-      },
-      Math.max(0, wait - waitedMs),
-    );
-    this.moveTo({ name: 'waitingToRetry', sounded, timer });
+    const retry = () => {
+      this.moveTo({ name: 'reopening', sounded });
+      reopen();
+    };
+    const timer = setTimeout(retry, Math.max(0, wait - waitedMs));
+    this.moveTo({ name: 'waitingToRetry', sounded, timer, reopen: retry });
   }
 
-  private fail(): void {
+  /** A network that is back is tried at once, rather than at the end of the wait. */
+  private onNetwork(online: boolean): void {
+    this.notice.networkChanged();
+    const { state } = this;
+    if (!online || state.name !== 'waitingToRetry') return;
+    clearTimeout(state.timer);
+    state.reopen();
+  }
+
+  private fail(why: PlayFailure): void {
     this.close();
-    this.reports.failed();
+    this.reports.failed(why);
   }
 }
