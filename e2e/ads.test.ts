@@ -145,6 +145,19 @@ describe('an ad’s life in the browser', () => {
     const banner = readFileSync(path.join(app.dataDir, 'banners', String(ad.banner_file)));
     assert.deepEqual(jpegSize(banner), [600, 150]);
 
+    // The manager to contact is the one of the ordered station's city.
+    await button(page, 'Связаться с менеджером').click();
+    await heading(page, 'Контакты').waitFor();
+    assert.equal(
+      await page.getByRole('tab', { name: 'Атырау' }).getAttribute('aria-selected'),
+      'true',
+    );
+    await page.getByRole('tabpanel', { name: 'Атырау' }).getByRole('button').first().waitFor();
+    await page.screenshot({ path: '/tmp/ads-e2e-manager.png' });
+    // The confirmation waits where it was, on top of the ads.
+    await openEntry(page, 'Реклама');
+    await heading(page, 'Подтвердить заказ').waitFor();
+
     // "Оплатить позже": my ads lists the new ad, awaiting moderation and payment.
     await button(page, 'Оплатить позже').click();
     await heading(page, 'Моя реклама').waitFor();

@@ -12,7 +12,12 @@ export function renderScreen<P extends { navigation: unknown }>(
   Screen: React.ComponentType<P>,
   preloadedState: StartState = {},
 ) {
-  const navigation = { navigate: jest.fn(), dispatch: jest.fn(), goBack: jest.fn() };
+  const navigation = {
+    navigate: jest.fn(),
+    dispatch: jest.fn(),
+    goBack: jest.fn(),
+    state: { key: 'screen', routeName: 'screen' },
+  };
   const store = makeStore(preloadedState as Partial<RootState>);
   return {
     navigation,

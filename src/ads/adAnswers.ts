@@ -24,6 +24,7 @@ const optionalText = optionalField(v.string());
 /** One ad of the user's list or of a station's list; the moderation fields only in the first. */
 export const adSchema = v.object({
   id: identifier,
+  radioId: optionalField(identifier),
   image: optionalText,
   title: v.string(),
   description: optionalText,

@@ -16,6 +16,7 @@ const OTHER = { name: 'Бахыт', email: 'b@koravel.kz', access_token: 'token-
 
 const AD = {
   id: 4,
+  radioId: 3,
   image: 'https://radio.test/banner.jpg',
   title: 'Кофейня «Арна»',
   description: 'Лучший кофе в Актобе',
@@ -143,6 +144,23 @@ describe('AdMainScreen', () => {
     });
     fireEvent.press(screen.getByLabelText('Добавить рекламу'));
     expect(shown().routeName).toBe('AdAdd');
+    await settle();
+  });
+
+  it('the confirmation of an unpaid ad leads to the contacts of its station’s city', async () => {
+    mockFetch({ error: false, response: [] });
+    const { store, shown } = open('AdMain', { cached: { 'ads/my': entry([AD]) } });
+    store.dispatch({
+      type: 'RADIO_DATA',
+      payload: [
+        { radioId: 1, label: 'Коравель Актобе', stream: 'http://s/1' },
+        { radioId: 3, label: 'Коравель Атырау', stream: 'http://s/3' },
+      ],
+    });
+    fireEvent.press(screen.getByText('Оплатить'));
+    fireEvent.press(screen.getByText('Связаться с менеджером'));
+    expect(shown().routeName).toBe('Contacts');
+    expect(screen.getByRole('tab', { name: 'Атырау' })).toBeSelected();
     await settle();
   });
 

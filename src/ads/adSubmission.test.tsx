@@ -19,7 +19,7 @@ const PLANS = [
   { planId: 3, label: 'Неделя', price: 7500, durationDays: 7 },
   { planId: 4, label: 'Месяц', price: 15000, durationDays: 30 },
 ];
-const ORDER = { id: 11, title: 'Кофейня', isActive: false, payed: false };
+const ORDER = { id: 11, radioId: 2, title: 'Кофейня', isActive: false, payed: false };
 const IMAGE = { path: 'file:///b.jpg', mime: 'image/png', width: 600, height: 150, data: 'AA' };
 
 type Backend = (request: SentRequest) => unknown;
@@ -227,6 +227,15 @@ describe('AdAddScreen', () => {
       fireEvent.press(screen.getByText('Оплатить позже'));
     });
     expect(shown().routeName).toBe('AdMain');
+  });
+
+  it('"Связаться с менеджером" opens the contacts of the ordered station’s city', async () => {
+    const { shown } = openForm(answerWith(() => ({ error: false, response: ORDER })));
+    await fillIn();
+    await press('Перейти к оплате');
+    await press('Связаться с менеджером');
+    expect(shown().routeName).toBe('Contacts');
+    expect(screen.getByRole('tab', { name: 'Актау' })).toBeSelected();
   });
 
   it.each([

@@ -22,10 +22,21 @@ const CONTACT_SCENES = cityScenes((city) => (
 export const ContactsScreen: RouteScreen<'Contacts'> = React.memo(function ContactsScreenView({
   navigation,
 }: ScreenProps<'Contacts'>) {
+  // Opened for a city (the manager of an ad's station), the screen starts on that city's tab.
+  const city = navigation.state.params?.city;
+  const initialIndex = Math.max(
+    0,
+    CITY_TABS.findIndex((tab) => tab.key === city),
+  );
   return (
     <ScreenFrame>
       <ScreenHeader navigation={navigation} component={ContactsScreen} />
-      <ContentTabs routes={CITY_TABS} scenes={CONTACT_SCENES} />
+      <ContentTabs
+        key={city ?? ''}
+        routes={CITY_TABS}
+        scenes={CONTACT_SCENES}
+        initialIndex={initialIndex}
+      />
     </ScreenFrame>
   );
 });

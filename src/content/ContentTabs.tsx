@@ -21,6 +21,8 @@ export type ContentTabsProps<R extends ContentTabRoute> = {
   routes: readonly R[];
   /** The scene of each tab, by the tab's key. */
   scenes: Record<string, SceneComponent<R>>;
+  /** The position of the tab shown first; 0 when not given. */
+  initialIndex?: number;
 };
 
 const tabOptions: TabDescriptor<ContentTabRoute> = {
@@ -57,8 +59,12 @@ function renderTabBar<R extends ContentTabRoute>(
  * The tab bar and pages of a content screen. A page is created the first time its tab is
  * shown (the first one at once) and kept while the screen lives; the screen holds the index.
  */
-export function ContentTabs<R extends ContentTabRoute>({ routes, scenes }: ContentTabsProps<R>) {
-  const [index, setIndex] = useState(0);
+export function ContentTabs<R extends ContentTabRoute>({
+  routes,
+  scenes,
+  initialIndex = 0,
+}: ContentTabsProps<R>) {
+  const [index, setIndex] = useState(initialIndex);
   const { width } = useWindowDimensions();
   const navigationState = useMemo(() => ({ index, routes: [...routes] }), [index, routes]);
   const shownKey = routes[index]?.key;

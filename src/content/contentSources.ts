@@ -59,3 +59,8 @@ export const CITIES = [
 ] as const;
 
 export type City = (typeof CITIES)[number];
+
+/** The city of a station of the network, by the city's name in the station's label. */
+export function cityOfStation(label: string): City | undefined {
+  return CITIES.find((city) => label.includes(city.title));
+}

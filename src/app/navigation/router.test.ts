@@ -149,6 +149,18 @@ describe('navRouter', () => {
     });
   });
 
+  it('opens a drawer screen with parameters, and without them again from the drawer', () => {
+    const withCity = after(navigate('AdMain'), navigate('Contacts', { city: '2' }));
+    expect(focusedRoute(withCity)).toEqual({
+      key: 'Contacts',
+      routeName: 'Contacts',
+      params: { city: '2' },
+    });
+    const plain = navReducer(navReducer(withCity, navigate('Radio')), navigate('Contacts'));
+    expect(focusedRoute(plain)).toEqual({ key: 'Contacts', routeName: 'Contacts' });
+    expect(navRouter(plain, navigate('Contacts'))).toBeNull();
+  });
+
   it.each<[string, Action[], ReturnType<typeof shown>]>([
     [
       'an open drawer closes first',

@@ -110,8 +110,17 @@ function navigate(state: NavState, { routeName, params }: NavigatePayload): NavS
   const stackName = stackOf(routeName);
   if (stackName) return navigateInStack(state, stackName, routeName as ScreenRouteName, params);
   if (!isDrawerRoute(routeName)) return null;
-  // The drawer's own screens take no parameters, and a stack keeps the screens it has open.
-  return showDrawerChild(state, DRAWER_ROUTES.indexOf(routeName));
+  const index = DRAWER_ROUTES.indexOf(routeName);
+  // A stack keeps the screens it has open.
+  if (isStackName(routeName)) return showDrawerChild(state, index);
+  // A drawer screen takes the parameters it is opened with, and drops them when opened without.
+  const shownBefore = state.routes[0].routes[index] as ScreenRoute;
+  if (params === undefined && shownBefore.params === undefined) {
+    return showDrawerChild(state, index);
+  }
+  const route = { key: routeName, routeName } as ScreenRoute;
+  if (params !== undefined) route.params = params as ScreenRoute['params'];
+  return showDrawerChild(state, index, route as DrawerChild);
 }
 
 /**

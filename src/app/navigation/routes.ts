@@ -40,7 +40,8 @@ export interface RouteParams {
   News: undefined;
   OurTeam: undefined;
   Programs: undefined;
-  Contacts: undefined;
+  /** `city`: the key of the city tab to open on. */
+  Contacts: { city: string } | undefined;
 }
 
 /** Pseudo-routes that open and close the drawer. */
