@@ -5,6 +5,7 @@ import { CONTACTS, NEWS, PROGRAMS } from '../server/src/content/articles';
 import { CHARTS } from '../server/src/content/charts';
 import { STORE_LINKS } from '../server/src/content/storeLinks';
 import { until } from './support/demoApp';
+import { NOTICE, controlsCoveredBy } from './support/layoutChecks';
 import {
   closeApp,
   contentAppSuite,
@@ -131,6 +132,9 @@ describe('Top 20', () => {
     await shareSecondSong(page);
     await page.getByRole('status').getByText('Текст скопирован', { exact: true }).waitFor();
     assert.equal(await page.evaluate(() => navigator.clipboard.readText()), message);
+    // It hides no control: the share buttons of the rows stay in sight.
+    assert.deepEqual(await controlsCoveredBy(page, NOTICE), []);
+    await page.screenshot({ path: '/tmp/content-e2e-notice.png' });
     // The notice goes by itself.
     await page.getByText('Текст скопирован').waitFor({ state: 'detached', timeout: 5000 });
     await closeApp(shown);

@@ -3,6 +3,7 @@ import { describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 import { expectNoViolations } from './support/axe';
 import { demoAppFor, until, watchPage } from './support/demoApp';
+import { NOTICE, controlsCoveredBy } from './support/layoutChecks';
 
 // One song stays on air for the whole file.
 const demo = demoAppFor({ songSeconds: 600 });
@@ -227,6 +228,16 @@ describe('reactions on the radio screen', () => {
       await page.evaluate(() => navigator.clipboard.readText()),
       await expectedMessage(page),
     );
+    // The notice shows where it hides no control, the share button below all; also in a
+    // landscape window, where the share button comes close to the window's foot.
+    assert.deepEqual(await controlsCoveredBy(page, NOTICE), []);
+    await page.screenshot({ path: '/tmp/radio-e2e-notice.png' });
+    await page.setViewportSize({ width: 844, height: 390 });
+    await page.getByText('Текст скопирован').waitFor({ state: 'detached', timeout: 5000 });
+    await page.getByRole('button', { name: 'Поделиться песней', exact: true }).click();
+    await page.getByText('Текст скопирован').waitFor();
+    assert.deepEqual(await controlsCoveredBy(page, NOTICE), []);
+    await page.screenshot({ path: '/tmp/radio-e2e-notice-landscape.png' });
     assert.deepEqual(problems, []);
     await context.close();
   });

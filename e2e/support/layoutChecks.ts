@@ -132,3 +132,29 @@ export function textsOverControls(page: Page): Promise<string[]> {
     { hiddenParts: HIDDEN_PARTS, controls: CONTROLS },
   );
 }
+
+/** The app's on-screen notice (such as "Текст скопирован"): the box in its status region. */
+export const NOTICE = '[role="status"] > div';
+
+/**
+ * The controls that what `selector` draws hides in part, such as a notice over the screen:
+ * each by its name. Only controls in the window count, not those scrolled out of it.
+ */
+export function controlsCoveredBy(page: Page, selector: string): Promise<string[]> {
+  return page.evaluate(
+    ({ hiddenParts, controls, selector: over }) => {
+      const cover = document.querySelector(over)?.getBoundingClientRect();
+      if (!cover || cover.width === 0) throw new Error(`nothing drawn for ${over}`);
+      return Array.from(document.querySelectorAll<HTMLElement>(controls))
+        .filter((control) => !control.closest(hiddenParts))
+        .filter((control) => {
+          const box = control.getBoundingClientRect();
+          const across = Math.min(cover.right, box.right) - Math.max(cover.left, box.left);
+          const down = Math.min(cover.bottom, box.bottom) - Math.max(cover.top, box.top);
+          return across > 0 && down > 0;
+        })
+        .map((control) => control.getAttribute('aria-label') ?? control.innerText.trim());
+    },
+    { hiddenParts: HIDDEN_PARTS, controls: CONTROLS, selector },
+  );
+}

@@ -10,7 +10,7 @@ export const NOTICE_MS = 2500;
 type Shown = { text: string; serial: number };
 
 /**
- * Draws the latest notice at the bottom of the screen for NOTICE_MS; a newer notice replaces
+ * Draws the latest notice at the foot of the screen for NOTICE_MS; a newer notice replaces
  * it and starts the time afresh. Mounted once, over everything else, in the app root.
  */
 export function NoticeHost() {
@@ -45,25 +45,34 @@ export function NoticeHost() {
   );
 }
 
+// At the foot of the window, on the leading side, where it hides no control: the radio screen
+// keeps its share button in the middle (in a short window close to the foot), and the lists and
+// the "+" of the ads keep theirs at the trailing side.
 const styles = StyleSheet.create({
   layer: {
     position: 'absolute',
     left: 0,
     right: 0,
-    bottom: 48,
-    alignItems: 'center',
+    bottom: 6,
+    alignItems: 'flex-start',
     zIndex: 100,
     elevation: 100,
   },
   toast: {
     maxWidth: 320,
-    marginHorizontal: 24,
-    paddingVertical: 12,
-    paddingHorizontal: 20,
-    borderRadius: 20,
+    marginHorizontal: 12,
+    paddingVertical: 9,
+    paddingHorizontal: 18,
+    borderRadius: 19,
     backgroundColor: 'rgba(40, 40, 40, 0.95)',
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: colors.accent,
   },
-  text: { color: colors.white, fontFamily: fonts.body, fontSize: 15, textAlign: 'center' },
+  text: {
+    color: colors.white,
+    fontFamily: fonts.body,
+    fontSize: 14,
+    lineHeight: 19,
+    textAlign: 'center',
+  },
 });
