@@ -57,7 +57,7 @@ const subsetOfDoor = new Map(
 const REACT_NATIVE_WEB_INDEX = 'react-native-web/dist/index';
 const PICKER_FILES =
   path.dirname(require.resolve('@react-native-picker/picker/package.json')) + path.sep;
-const PICKER_REACT_NATIVE_WEB = path.join(__dirname, 'src/account/pickerReactNativeWeb.ts');
+const PICKER_REACT_NATIVE_WEB = path.join(__dirname, 'tools/pickerReactNativeWeb.ts');
 
 // Phones take every module as it is; the web takes the narrower ways in above.
 config.resolver.resolveRequest = (context, moduleName, platform) => {

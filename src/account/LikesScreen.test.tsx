@@ -3,7 +3,6 @@ import { Share } from 'react-native';
 import { keeping } from '../../test/contentScreens';
 import { mockFetch } from '../../test/fetchMock';
 import { renderScreen } from '../../test/renderScreen';
-import { LikesScreen } from './LikesScreen';
 import type { UserState } from './userSlice';
 
 const user = (tracks: UserState['tracks']): { user: UserState } => ({
@@ -15,7 +14,7 @@ describe('LikesScreen', () => {
     ['no reactions', {}],
     ['only dislikes', { 'A - a': { title: 'A - a', action: 'dislike' as const } }],
   ])('shows the hint with %s', (_case, tracks) => {
-    renderScreen(LikesScreen, user(tracks));
+    renderScreen('Likes', user(tracks));
     expect(screen.getByRole('header', { name: 'Избранное' })).toBeOnTheScreen();
     expect(
       screen.getByText('Жмите на «сердечко» и ваши любимые песни будут находиться здесь'),
@@ -26,7 +25,7 @@ describe('LikesScreen', () => {
     const { sent } = mockFetch();
     const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: Share.sharedAction });
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    renderScreen(LikesScreen, {
+    renderScreen('Likes', {
       ...user({
         'Ночные Огни - Город спит': { title: 'Ночные Огни - Город спит', action: 'like' },
         'Алия Бек - Звёзды': { title: 'Алия Бек - Звёзды', action: 'dislike' },

@@ -1,12 +1,8 @@
 import React, { useMemo } from 'react';
 import { FlatList, type ListRenderItem } from 'react-native';
 import { useAppSelector } from '../app/hooks';
-import type { ScreenProps } from '../app/navigation/navigationHandle';
-import type { RouteScreen } from '../app/navigation/routeTable';
 import { SongItem } from '../content/SongItem';
-import { ScreenHeader } from '../radio/ScreenHeader';
 import { EmptyNotice } from '../widgets/EmptyNotice';
-import { ScreenFrame } from '../widgets/ScreenFrame';
 import { ScrollContainer } from '../widgets/ScrollContainer';
 import { tracksToArray } from './favouriteTracks';
 import type { TrackReaction } from './userSlice';
@@ -15,25 +11,18 @@ const positionKey = (_reaction: TrackReaction, index: number) => String(index);
 const renderSong: ListRenderItem<TrackReaction> = ({ item }) => <SongItem>{item.title}</SongItem>;
 
 /** The songs the listener liked, the most recent first, each with its share button. */
-export const LikesScreen: RouteScreen<'Likes'> = React.memo(function LikesScreenView({
-  navigation,
-}: ScreenProps<'Likes'>) {
+export const LikesScreen = React.memo(function LikesScreen() {
   const tracks = useAppSelector((state) => state.user.tracks);
   const liked = useMemo(() => tracksToArray(tracks), [tracks]);
-  return (
-    <ScreenFrame>
-      <ScreenHeader navigation={navigation} component={LikesScreen} />
-      {liked ? (
-        <FlatList data={liked} keyExtractor={positionKey} renderItem={renderSong} />
-      ) : (
-        <ScrollContainer>
-          <EmptyNotice
-            icon="heart"
-            title="Избранное"
-            text="Жмите на «сердечко» и ваши любимые песни будут находиться здесь"
-          />
-        </ScrollContainer>
-      )}
-    </ScreenFrame>
+  return liked ? (
+    <FlatList data={liked} keyExtractor={positionKey} renderItem={renderSong} />
+  ) : (
+    <ScrollContainer>
+      <EmptyNotice
+        icon="heart"
+        title="Избранное"
+        text="Жмите на «сердечко» и ваши любимые песни будут находиться здесь"
+      />
+    </ScrollContainer>
   );
 });

@@ -2,16 +2,11 @@ import React, { useCallback } from 'react';
 import { removeFromCache } from '../api/screenCache';
 import { useAppDispatch } from '../app/hooks';
 import type { ScreenProps } from '../app/navigation/navigationHandle';
-import type { RouteScreen } from '../app/navigation/routeTable';
-import { ScreenHeader } from '../radio/ScreenHeader';
-import { ScreenFrame } from '../widgets/ScreenFrame';
 import { LoginForm } from './LoginForm';
 import { login, type UserRecord } from './userSlice';
 
 /** Logging in: the backend's user record becomes the logged-in user, then the radio opens. */
-export const LoginScreen: RouteScreen<'Login'> = React.memo(function LoginScreenView({
-  navigation,
-}: ScreenProps<'Login'>) {
+export const LoginScreen = React.memo(function LoginScreen({ navigation }: ScreenProps<'Login'>) {
   const dispatch = useAppDispatch();
   const onLogin = useCallback(
     (user: UserRecord) => {
@@ -22,10 +17,5 @@ export const LoginScreen: RouteScreen<'Login'> = React.memo(function LoginScreen
     },
     [dispatch, navigation],
   );
-  return (
-    <ScreenFrame>
-      <ScreenHeader navigation={navigation} component={LoginScreen} />
-      <LoginForm navigation={navigation} onSubmit={onLogin} />
-    </ScreenFrame>
-  );
+  return <LoginForm navigation={navigation} onSubmit={onLogin} />;
 });

@@ -1,27 +1,17 @@
 import React, { useCallback } from 'react';
 import { useAppDispatch } from '../app/hooks';
 import type { ScreenProps } from '../app/navigation/navigationHandle';
-import type { RouteScreen } from '../app/navigation/routeTable';
-import { ScreenHeader } from '../radio/ScreenHeader';
-import { ScreenFrame } from '../widgets/ScreenFrame';
 import { clearSubmitError } from './formSlice';
 import { LOGIN_FORM } from './LoginForm';
 import { RegForm } from './RegForm';
 
 /** Registration: once the backend takes the new user, the login screen opens; nobody is logged in. */
-export const RegScreen: RouteScreen<'Reg'> = React.memo(function RegScreenView({
-  navigation,
-}: ScreenProps<'Reg'>) {
+export const RegScreen = React.memo(function RegScreen({ navigation }: ScreenProps<'Reg'>) {
   const dispatch = useAppDispatch();
   const onReg = useCallback(() => {
     // The login screen under this one may still show the error of an attempt made before.
     dispatch(clearSubmitError(LOGIN_FORM));
     navigation.navigate('Login');
   }, [dispatch, navigation]);
-  return (
-    <ScreenFrame>
-      <ScreenHeader navigation={navigation} component={RegScreen} />
-      <RegForm navigation={navigation} onSubmit={onReg} />
-    </ScreenFrame>
-  );
+  return <RegForm navigation={navigation} onSubmit={onReg} />;
 });

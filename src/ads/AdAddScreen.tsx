@@ -3,12 +3,9 @@ import { Api } from '../api/Api';
 import { runAfterInteractions } from '../app/afterInteractions';
 import { useAppSelector } from '../app/hooks';
 import type { ScreenProps } from '../app/navigation/navigationHandle';
-import type { RouteScreen } from '../app/navigation/routeTable';
-import { ScreenHeader } from '../radio/ScreenHeader';
-import { ScreenFrame } from '../widgets/ScreenFrame';
 import { ScrollContainer } from '../widgets/ScrollContainer';
 import { Spinner } from '../widgets/Spinner';
-import { checkPlansAnswer, type Plan } from './adAnswers';
+import { checkPlansAnswer, type AdOrder, type Plan } from './adAnswers';
 import { AdForm } from './AdForm';
 import { ActionNotice, LoginNotice } from './AdNotices';
 
@@ -17,9 +14,7 @@ type PlansState =
   { status: 'loading' } | { status: 'loaded'; plans: Plan[] } | { status: 'failed' };
 
 /** Placing an ad: the tariff plans are loaded anew on every opening, then the form shows. */
-export const AdAddScreen: RouteScreen<'AdAdd'> = React.memo(function AdAddScreenView({
-  navigation,
-}: ScreenProps<'AdAdd'>) {
+export const AdAddScreen = React.memo(function AdAddScreen({ navigation }: ScreenProps<'AdAdd'>) {
   const loggedIn = useAppSelector((state) => state.user.data !== null);
   const [plans, setPlans] = useState<PlansState>({ status: 'loading' });
   const mounted = useRef(false);
@@ -50,7 +45,7 @@ export const AdAddScreen: RouteScreen<'AdAdd'> = React.memo(function AdAddScreen
 
   const handleCancel = useCallback(() => navigation.goBack(), [navigation]);
   const handleSubmit = useCallback(
-    (order: unknown) => navigation.navigate('AdProceed', { screenProps: order }),
+    (order: AdOrder) => navigation.navigate('AdProceed', { screenProps: order }),
     [navigation],
   );
 
@@ -70,10 +65,5 @@ export const AdAddScreen: RouteScreen<'AdAdd'> = React.memo(function AdAddScreen
     body = <AdForm data={{ plans: plans.plans }} onCancel={handleCancel} onSubmit={handleSubmit} />;
   }
 
-  return (
-    <ScreenFrame>
-      <ScreenHeader navigation={navigation} component={AdAddScreen} />
-      {plans.status === 'loaded' && loggedIn ? body : <ScrollContainer>{body}</ScrollContainer>}
-    </ScreenFrame>
-  );
+  return plans.status === 'loaded' && loggedIn ? body : <ScrollContainer>{body}</ScrollContainer>;
 });

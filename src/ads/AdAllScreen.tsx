@@ -3,10 +3,7 @@ import { getFromState, loadFromApi } from '../api/screenCache';
 import { runAfterInteractions } from '../app/afterInteractions';
 import { useAppDispatch, useAppSelector } from '../app/hooks';
 import type { ScreenProps } from '../app/navigation/navigationHandle';
-import type { RouteScreen } from '../app/navigation/routeTable';
-import { ScreenHeader } from '../radio/ScreenHeader';
 import { LoadFailedNotice } from '../widgets/LoadFailedNotice';
-import { ScreenFrame } from '../widgets/ScreenFrame';
 import { RefreshableList } from '../widgets/RefreshableList';
 import { ScrollContainer } from '../widgets/ScrollContainer';
 import { StatusSwitch } from '../widgets/StatusSwitch';
@@ -20,9 +17,7 @@ const renderItem = ({ item }: { item: Ad }) => <AdItem data={item} />;
 const NO_ADS: Ad[] = [];
 
 /** A station's ads, under the request path that the banner passes as `url`. */
-export const AdAllScreen: RouteScreen<'AdAll'> = React.memo(function AdAllScreenView({
-  navigation,
-}: ScreenProps<'AdAll'>) {
+export const AdAllScreen = React.memo(function AdAllScreen({ navigation }: ScreenProps<'AdAll'>) {
   const dispatch = useAppDispatch();
   // Read once: the screen shows the list it was opened for.
   const [url] = useState(() => navigation.state.params?.url ?? '');
@@ -51,20 +46,17 @@ export const AdAllScreen: RouteScreen<'AdAll'> = React.memo(function AdAllScreen
   const refresh = useMemo(() => refreshWith(() => fetchData(true)), [fetchData]);
 
   return (
-    <ScreenFrame>
-      <ScreenHeader navigation={navigation} component={AdAllScreen} />
-      <StatusSwitch
-        data={ads}
-        loading={loadEnded ? <LoadFailedNotice onRefresh={refresh} /> : undefined}
-        loaded={() => (
-          <AdListView ads={ads as Ad[]} renderItem={renderItem} onRefresh={refresh} onAdd={goAdd} />
-        )}
-        empty={
-          <RefreshableList component={ScrollContainer} onRefresh={refresh}>
-            <NoAdsNotice onAdd={goAdd} />
-          </RefreshableList>
-        }
-      />
-    </ScreenFrame>
+    <StatusSwitch
+      data={ads}
+      loading={loadEnded ? <LoadFailedNotice onRefresh={refresh} /> : undefined}
+      loaded={() => (
+        <AdListView ads={ads as Ad[]} renderItem={renderItem} onRefresh={refresh} onAdd={goAdd} />
+      )}
+      empty={
+        <RefreshableList component={ScrollContainer} onRefresh={refresh}>
+          <NoAdsNotice onAdd={goAdd} />
+        </RefreshableList>
+      }
+    />
   );
 });

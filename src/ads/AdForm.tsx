@@ -19,7 +19,7 @@ import { FormScrollView } from '../account/keyboard';
 import { useAppDispatch, useAppSelector } from '../app/hooks';
 import { PrimaryButton } from '../widgets/PrimaryButton';
 import { colors } from '../widgets/theme';
-import type { Plan } from './adAnswers';
+import type { AdOrder, Plan } from './adAnswers';
 import { validateAd } from './adFormRules';
 import { numberWithCommas } from './numberWithCommas';
 import { loadMyAds } from './myAds';
@@ -37,7 +37,7 @@ export type AdFormProps = {
   data: { plans: Plan[] };
   onCancel(): void;
   /** Given the order that the backend made of the new ad. */
-  onSubmit(order: unknown): void;
+  onSubmit(order: AdOrder): void;
 };
 
 function AdFormBody({

@@ -3,9 +3,6 @@ import { getFromState } from '../api/screenCache';
 import { runAfterInteractions } from '../app/afterInteractions';
 import { useAppDispatch, useAppSelector } from '../app/hooks';
 import type { ScreenProps } from '../app/navigation/navigationHandle';
-import type { RouteScreen } from '../app/navigation/routeTable';
-import { ScreenHeader } from '../radio/ScreenHeader';
-import { ScreenFrame } from '../widgets/ScreenFrame';
 import { LoadFailedNotice } from '../widgets/LoadFailedNotice';
 import { ScrollContainer } from '../widgets/ScrollContainer';
 import { RefreshableList } from '../widgets/RefreshableList';
@@ -18,7 +15,7 @@ import { MY_ADS, loadMyAds } from './myAds';
 import { refreshWith } from './refreshWith';
 
 /** The logged-in user's own ads; a logged-out user is asked to log in. */
-export const AdMainScreen: RouteScreen<'AdMain'> = React.memo(function AdMainScreenView({
+export const AdMainScreen = React.memo(function AdMainScreen({
   navigation,
 }: ScreenProps<'AdMain'>) {
   const dispatch = useAppDispatch();
@@ -46,30 +43,20 @@ export const AdMainScreen: RouteScreen<'AdMain'> = React.memo(function AdMainScr
     [navigation],
   );
 
-  return (
-    <ScreenFrame>
-      <ScreenHeader navigation={navigation} component={AdMainScreen} />
-      {user ? (
-        <StatusSwitch
-          data={ads}
-          loading={loadEnded ? <LoadFailedNotice onRefresh={refresh} /> : undefined}
-          loaded={() => (
-            <AdListView
-              ads={ads as Ad[]}
-              renderItem={renderItem}
-              onRefresh={refresh}
-              onAdd={goAdd}
-            />
-          )}
-          empty={
-            <RefreshableList component={ScrollContainer} onRefresh={refresh}>
-              <NoAdsNotice onAdd={goAdd} />
-            </RefreshableList>
-          }
-        />
-      ) : (
-        <LoginNotice navigation={navigation} />
+  return user ? (
+    <StatusSwitch
+      data={ads}
+      loading={loadEnded ? <LoadFailedNotice onRefresh={refresh} /> : undefined}
+      loaded={() => (
+        <AdListView ads={ads as Ad[]} renderItem={renderItem} onRefresh={refresh} onAdd={goAdd} />
       )}
-    </ScreenFrame>
+      empty={
+        <RefreshableList component={ScrollContainer} onRefresh={refresh}>
+          <NoAdsNotice onAdd={goAdd} />
+        </RefreshableList>
+      }
+    />
+  ) : (
+    <LoginNotice navigation={navigation} />
   );
 });

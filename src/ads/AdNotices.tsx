@@ -1,9 +1,7 @@
 import React from 'react';
 import { useAppSelector } from '../app/hooks';
 import type { Navigator } from '../app/navigation/navigationHandle';
-import { ScreenHeader, type ScreenHeaderProps } from '../radio/ScreenHeader';
 import { EmptyNotice } from '../widgets/EmptyNotice';
-import { ScreenFrame } from '../widgets/ScreenFrame';
 import { SquareButton } from './adButtons';
 
 /** A basket notice with the one button that leads on from it. */
@@ -58,26 +56,20 @@ export function NoAdsNotice({ onAdd }: { onAdd(): void }) {
   );
 }
 
-/** A whole screen that tells where the ad stands: its header, a notice, and its buttons. */
+/** A whole screen that tells where the ad stands: a notice, and its buttons under it. */
 export function NoticeScreen({
-  navigation,
-  screen,
   title,
   text,
   children,
 }: {
-  navigation: Pick<Navigator, 'navigate'>;
-  /** The screen itself, whose header title the header shows. */
-  screen: ScreenHeaderProps['component'];
   title: string;
   text: string;
   children: React.ReactNode;
 }) {
   return (
-    <ScreenFrame>
-      <ScreenHeader navigation={navigation} component={screen} />
+    <>
       <EmptyNotice icon="basket" title={title} text={text} />
       {children}
-    </ScreenFrame>
+    </>
   );
 }

@@ -1,18 +1,15 @@
 import React from 'react';
 import type { ScreenProps } from '../app/navigation/navigationHandle';
-import type { RouteScreen } from '../app/navigation/routeTable';
 import { SquareButton } from './adButtons';
 import { NoticeScreen } from './AdNotices';
 
 /** The ad is paid and in moderation. */
-export const AdPaymentScreen: RouteScreen<'AdPayment'> = React.memo(function AdPaymentScreenView({
+export const AdPaymentScreen = React.memo(function AdPaymentScreen({
   navigation,
 }: ScreenProps<'AdPayment'>) {
   const goMain = () => navigation.navigate('AdMain');
   return (
     <NoticeScreen
-      navigation={navigation}
-      screen={AdPaymentScreen}
       title="Готово"
       text="Ваша реклама сейчас в стадии модерации. Через некоторое время она появится в нашем рекламном блоке."
     >

@@ -1,7 +1,6 @@
 import React from 'react';
 import { useAppSelector } from '../app/hooks';
 import type { ScreenProps } from '../app/navigation/navigationHandle';
-import type { RouteScreen } from '../app/navigation/routeTable';
 import { cityOfStation } from '../content/contentSources';
 import { SquareButton } from './adButtons';
 import { NoticeScreen } from './AdNotices';
@@ -17,7 +16,7 @@ function orderedStation(order: unknown): unknown {
 }
 
 /** The order confirmation: an ad runs once paid, through a manager; or the user pays later. */
-export const AdProceedScreen: RouteScreen<'AdProceed'> = React.memo(function AdProceedScreenView({
+export const AdProceedScreen = React.memo(function AdProceedScreen({
   navigation,
 }: ScreenProps<'AdProceed'>) {
   const radioId = orderedStation(navigation.state.params?.screenProps);
@@ -32,8 +31,6 @@ export const AdProceedScreen: RouteScreen<'AdProceed'> = React.memo(function AdP
   const goAds = () => navigation.navigate('AdMain');
   return (
     <NoticeScreen
-      navigation={navigation}
-      screen={AdProceedScreen}
       title="Почти всё..."
       text="Ваша реклама сейчас неактивна. Оплатите, чтобы активировать её."
     >

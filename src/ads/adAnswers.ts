@@ -68,3 +68,9 @@ export const checkPlansAnswer = checkAnswer(
   v.object({ plans: v.fallback(listOf(planSchema), []) }),
   'ads/plans',
 );
+
+/**
+ * The order an ad confirmation is for: the upload's answer as the backend gave it, or, from the
+ * user's list, a record whose `data` is the unpaid ad. The confirmation reads nothing of it.
+ */
+export type AdOrder = { data: Ad } | Record<string, unknown>;

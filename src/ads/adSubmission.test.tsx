@@ -246,7 +246,8 @@ describe('AdAddScreen', () => {
     await fillIn();
     await press('Перейти к оплате');
     expect(uploads()).toHaveLength(1);
-    expect(shown()).toMatchObject({ routeName: 'AdProceed', params: { screenProps: order } });
+    // The confirmation reads nothing of the order; an answer that is no record stands as none.
+    expect(shown()).toMatchObject({ routeName: 'AdProceed', params: { screenProps: {} } });
     expect(screen.getByText('Почти всё...')).toBeTruthy();
   });
 
@@ -298,13 +299,14 @@ describe('AdAddScreen', () => {
 });
 
 describe('the confirmation screens', () => {
-  it('without an order the confirmation shows nothing; the final screen leads to my ads', () => {
+  it('without an order the confirmation shows only its header; the final screen leads to my ads', () => {
     mockFetch({ error: false, response: [] });
     const store = makeStore();
     store.dispatch(navigate('AdProceed', undefined as never));
     renderNavigator({ store });
     expect(screen.queryByText('Почти всё...')).toBeNull();
-    expect(screen.queryByRole('header', { name: 'Подтвердить заказ' })).toBeNull();
+    expect(screen.getByRole('header', { name: 'Подтвердить заказ' })).toBeTruthy();
+    expect(screen.getByLabelText('Меню')).toBeTruthy();
     act(() => {
       store.dispatch(navigate('AdPayment'));
     });

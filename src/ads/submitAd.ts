@@ -1,7 +1,10 @@
 import { Api, UPLOAD_TIME_LIMIT_MS } from '../api/Api';
+import { plainRecord } from '../api/answerCheck';
 import type { RequestBody } from '../api/types';
 import type { FormValues } from '../account/formSlice';
+import * as v from '../api/valibot';
 import type { PickedImage } from '../services/imagePicker';
+import type { AdOrder } from './adAnswers';
 
 /** What a picked picture without a type of its own is sent as. */
 const DEFAULT_IMAGE_TYPE = 'image/jpeg';
@@ -26,13 +29,14 @@ export function adParts(values: FormValues, now: number): RequestBody {
 
 /**
  * Uploads a new ad with its banner under the user's token; gives the order it became, the
- * answer as the backend gave it: the confirmation passes it on and reads nothing of it.
+ * answer as the backend gave it: the confirmation passes it on and reads nothing of it, so an
+ * answer that is no record stands as an empty one.
  */
-export function uploadAd(values: FormValues, token: string, now = Date.now()): Promise<unknown> {
+export function uploadAd(values: FormValues, token: string, now = Date.now()): Promise<AdOrder> {
   return Api.form('ads', {
     method: 'PUT',
     headers: Api.authHeader(token),
     body: adParts(values, now),
     timeLimit: UPLOAD_TIME_LIMIT_MS,
-  });
+  }).then((answer) => (v.is(plainRecord, answer) ? answer : {}));
 }

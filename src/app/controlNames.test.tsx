@@ -5,8 +5,7 @@ import { mockFetch } from '../../test/fetchMock';
 import { renderNavigator } from '../../test/renderNavigator';
 import { login } from '../account/userSlice';
 import { navigate } from './navigation/navigationActions';
-import { routeTable } from './navigation/routeTable';
-import type { ScreenRouteName } from './navigation/routes';
+import { SCREEN_ROUTES, type ScreenRouteName } from './navigation/routeTable';
 import { makeStore } from './store';
 
 /** The roles of what a listener presses, picks or types into. */
@@ -99,7 +98,7 @@ describe('every control has a Russian name', () => {
       .map((node) => `${roleOf(node)} "${nameOf(node)}"`)
       .filter((described) => !/[А-Яа-яЁё]/.test(described));
 
-  it.each(Object.keys(routeTable) as ScreenRouteName[])('on %s', async (routeName) => {
+  it.each(SCREEN_ROUTES)('on %s', async (routeName) => {
     const store = storeWithContent();
     if (routeName !== 'Radio') store.dispatch(navigate(routeName, PARAMS[routeName] as never));
     renderNavigator({ store });

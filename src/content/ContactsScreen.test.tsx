@@ -10,7 +10,6 @@ import {
 } from '../../test/contentScreens';
 import { mockFetch } from '../../test/fetchMock';
 import { renderScreen } from '../../test/renderScreen';
-import { ContactsScreen } from './ContactsScreen';
 
 const AKTOBE = [
   { slug: 'onair', title: 'Телефон прямого эфира', description: '+77132550102' },
@@ -39,7 +38,7 @@ describe('ContactsScreen', () => {
       .mockImplementation((_title, _message, buttons: AlertButton[] = []) =>
         buttons[1].onPress?.(),
       );
-    renderScreen(ContactsScreen);
+    renderScreen('Contacts');
     const aktobe = tabPanel('Актобе');
     await aktobe.findByText('WhatsApp');
     const rows = aktobe.getAllByRole(/button|link/);
@@ -63,7 +62,7 @@ describe('ContactsScreen', () => {
 
   it('shows an empty city with its notice, which a pull turns into the list', async () => {
     const { sent } = mockFetch(() => ({ response: { articles: sent.length === 1 ? [] : AKTOBE } }));
-    renderScreen(ContactsScreen, keeping({ 'articles?catName=contacts_aktobe': AKTOBE }));
+    renderScreen('Contacts', keeping({ 'articles?catName=contacts_aktobe': AKTOBE }));
     openTab('Атырау');
     const atyrau = tabPanel('Атырау');
     expect(await atyrau.findByText('Пусто')).toBeOnTheScreen();
@@ -80,7 +79,7 @@ describe('ContactsScreen', () => {
   it('draws a damaged kept contact from what it has, and an unknown kind as a plain address', async () => {
     mockFetch({ response: { articles: [] } });
     renderScreen(
-      ContactsScreen,
+      'Contacts',
       keeping({
         'articles?catName=contacts_aktobe': [
           { slug: 'constructor', title: 42, description: 'javascript:alert(1)' },

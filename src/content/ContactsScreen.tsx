@@ -1,9 +1,6 @@
 import React from 'react';
 import type { ScreenProps } from '../app/navigation/navigationHandle';
-import type { RouteScreen } from '../app/navigation/routeTable';
-import { ScreenHeader } from '../radio/ScreenHeader';
 import { EmptyNotice } from '../widgets/EmptyNotice';
-import { ScreenFrame } from '../widgets/ScreenFrame';
 import { ArticleListView } from './ArticleListView';
 import { CITY_TABS, cityScenes } from './cityTabs';
 import { ContactItem } from './ContactItem';
@@ -19,7 +16,7 @@ const CONTACT_SCENES = cityScenes((city) => (
 ));
 
 /** How to reach each of the three studios, a tab per city. */
-export const ContactsScreen: RouteScreen<'Contacts'> = React.memo(function ContactsScreenView({
+export const ContactsScreen = React.memo(function ContactsScreen({
   navigation,
 }: ScreenProps<'Contacts'>) {
   // Opened for a city (the manager of an ad's station), the screen starts on that city's tab.
@@ -29,14 +26,11 @@ export const ContactsScreen: RouteScreen<'Contacts'> = React.memo(function Conta
     CITY_TABS.findIndex((tab) => tab.key === city),
   );
   return (
-    <ScreenFrame>
-      <ScreenHeader navigation={navigation} component={ContactsScreen} />
-      <ContentTabs
-        key={city ?? ''}
-        routes={CITY_TABS}
-        scenes={CONTACT_SCENES}
-        initialIndex={initialIndex}
-      />
-    </ScreenFrame>
+    <ContentTabs
+      key={city ?? ''}
+      routes={CITY_TABS}
+      scenes={CONTACT_SCENES}
+      initialIndex={initialIndex}
+    />
   );
 });

@@ -3,7 +3,6 @@ import { Image } from 'react-native';
 import { lineGlyph, listsSettle, openTab, tabPanel } from '../../test/contentScreens';
 import { mockFetch, type SentRequest } from '../../test/fetchMock';
 import { renderScreen } from '../../test/renderScreen';
-import { OurTeamScreen } from './OurTeamScreen';
 
 const TEAMS: Record<string, unknown> = {
   'articles?catName=team_aktobe': [
@@ -25,7 +24,7 @@ describe('OurTeamScreen', () => {
     const { sent } = mockFetch((request: SentRequest) => ({
       response: { articles: TEAMS[request.url.replace('https://radio.test/api/', '')] },
     }));
-    renderScreen(OurTeamScreen);
+    renderScreen('OurTeam');
     expect(screen.getByRole('header', { name: 'Наша команда' })).toBeOnTheScreen();
     const aktobe = tabPanel('Актобе');
     expect(await aktobe.findByText('Динара Ахметова')).toBeOnTheScreen();

@@ -1,10 +1,6 @@
 import React from 'react';
-import type { ScreenProps } from '../app/navigation/navigationHandle';
-import type { RouteScreen } from '../app/navigation/routeTable';
-import { ScreenHeader } from '../radio/ScreenHeader';
 import { EmptyNotice } from '../widgets/EmptyNotice';
 import type { LineIconName } from '../widgets/LineIcon';
-import { ScreenFrame } from '../widgets/ScreenFrame';
 import { ArticleListView } from './ArticleListView';
 import { CITY_TABS, cityScenes } from './cityTabs';
 import { ContentTabs } from './ContentTabs';
@@ -27,13 +23,6 @@ const TEAM_SCENES = cityScenes((city) => (
 ));
 
 /** The staff of the three studios, a tab per city. */
-export const OurTeamScreen: RouteScreen<'OurTeam'> = React.memo(function OurTeamScreenView({
-  navigation,
-}: ScreenProps<'OurTeam'>) {
-  return (
-    <ScreenFrame>
-      <ScreenHeader navigation={navigation} component={OurTeamScreen} />
-      <ContentTabs routes={CITY_TABS} scenes={TEAM_SCENES} />
-    </ScreenFrame>
-  );
+export const OurTeamScreen = React.memo(function OurTeamScreen() {
+  return <ContentTabs routes={CITY_TABS} scenes={TEAM_SCENES} />;
 });

@@ -1,9 +1,5 @@
 import React from 'react';
-import type { ScreenProps } from '../app/navigation/navigationHandle';
-import type { RouteScreen } from '../app/navigation/routeTable';
-import { ScreenHeader } from '../radio/ScreenHeader';
 import { EmptyNotice } from '../widgets/EmptyNotice';
-import { ScreenFrame } from '../widgets/ScreenFrame';
 import { ArticleItem } from './ArticleItem';
 import { ArticleListView } from './ArticleListView';
 import { PROGRAMS } from './contentSources';
@@ -17,13 +13,6 @@ const PROGRAMS_EMPTY = (
 );
 
 /** The network's programmes. */
-export const ProgramsScreen: RouteScreen<'Programs'> = React.memo(function ProgramsScreenView({
-  navigation,
-}: ScreenProps<'Programs'>) {
-  return (
-    <ScreenFrame>
-      <ScreenHeader navigation={navigation} component={ProgramsScreen} />
-      <ArticleListView source={PROGRAMS} Row={ArticleItem} empty={PROGRAMS_EMPTY} />
-    </ScreenFrame>
-  );
+export const ProgramsScreen = React.memo(function ProgramsScreen() {
+  return <ArticleListView source={PROGRAMS} Row={ArticleItem} empty={PROGRAMS_EMPTY} />;
 });

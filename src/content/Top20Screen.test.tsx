@@ -3,7 +3,6 @@ import { RefreshControl, Share } from 'react-native';
 import { keeping, listsSettle, openTab, pullToRefresh, tabPanel } from '../../test/contentScreens';
 import { mockFetch } from '../../test/fetchMock';
 import { renderScreen } from '../../test/renderScreen';
-import { Top20Screen } from './Top20Screen';
 
 const TOP = 'https://radio.test/api/articles?catName=top';
 
@@ -28,7 +27,7 @@ describe('Top20Screen', () => {
   it('spins until the charts arrive, then shows both tabs from one request', async () => {
     let answer: (value: unknown) => void = () => undefined;
     const { sent } = mockFetch(() => new Promise((resolve) => (answer = resolve)));
-    renderScreen(Top20Screen);
+    renderScreen('Top20');
     expect(screen.getByRole('header', { name: 'Топ 20' })).toBeOnTheScreen();
     await waitFor(() => expect(sent).toHaveLength(1));
     expect(screen.queryByText('Город спит')).toBeNull();
@@ -47,7 +46,7 @@ describe('Top20Screen', () => {
 
   it('shows what is kept without asking, also after a restart', async () => {
     const { sent } = mockFetch(CHARTS);
-    renderScreen(Top20Screen, keeping({ 'articles?catName=top': { top_ru: ['A - Сохранённая'] } }));
+    renderScreen('Top20', keeping({ 'articles?catName=top': { top_ru: ['A - Сохранённая'] } }));
     expect(screen.getByText('Сохранённая')).toBeOnTheScreen();
     openTab('Казахский');
     await waitFor(() => expect(tabPanel('Казахский').queryByText('Топ пуст')).toBeNull());
@@ -56,7 +55,7 @@ describe('Top20Screen', () => {
 
   it('shows the star notice in both tabs when there are no charts', async () => {
     mockFetch({ response: { articles: [] } });
-    renderScreen(Top20Screen);
+    renderScreen('Top20');
     expect(await tabPanel('Русский').findByText('Топ пуст')).toBeOnTheScreen();
     expect(tabPanel('Русский').getByText('Топ')).toBeOnTheScreen();
     openTab('Казахский');
@@ -65,7 +64,7 @@ describe('Top20Screen', () => {
 
   it('shows a line without separator whole under an empty title, and a chart without lines empty', async () => {
     mockFetch({ response: { articles: [{ slug: 'top_ru', description: 'Без разделителя\n' }] } });
-    renderScreen(Top20Screen);
+    renderScreen('Top20');
     expect(await tabPanel('Русский').findByText('Без разделителя')).toBeOnTheScreen();
     openTab('Казахский');
     // A missing chart is an empty list that can be refreshed, not the notice.
@@ -81,7 +80,7 @@ describe('Top20Screen', () => {
   it('renews both charts from a refresh in either tab; a failed refresh keeps the rows', async () => {
     const answers = [CHARTS, charts('Новый - Хит', 'Жаңа - Ән'), { error: true, response: 'Сбой' }];
     const { sent } = mockFetch(() => answers[Math.min(sent.length - 1, answers.length - 1)]);
-    renderScreen(Top20Screen);
+    renderScreen('Top20');
     await tabPanel('Русский').findByText('Город спит');
     openTab('Казахский');
     await tabPanel('Казахский').findByText('Жүрегім');
@@ -109,7 +108,7 @@ describe('Top20Screen', () => {
     });
     const answers = [CHARTS, broken('Новый - Хит', null), broken(7, null)];
     const { sent } = mockFetch(() => answers[sent.length - 1]);
-    renderScreen(Top20Screen);
+    renderScreen('Top20');
     await tabPanel('Русский').findByText('Город спит');
 
     await pullToRefresh(tabPanel('Русский'));
@@ -132,7 +131,7 @@ describe('Top20Screen', () => {
     'offers a retry in place of the spinner after %s, and the retry brings the charts',
     async (_case, bad) => {
       const { sent } = mockFetch(() => (sent.length === 1 ? bad : CHARTS));
-      renderScreen(Top20Screen);
+      renderScreen('Top20');
       expect(await screen.findByText('Не удалось загрузить')).toBeOnTheScreen();
       await pullToRefresh();
       expect(screen.getByText('Город спит')).toBeOnTheScreen();
@@ -141,7 +140,7 @@ describe('Top20Screen', () => {
 
   it('asks again when what is kept is damaged', async () => {
     const { sent } = mockFetch(CHARTS);
-    renderScreen(Top20Screen, keeping({ 'articles?catName=top': ['top_ru'] }));
+    renderScreen('Top20', keeping({ 'articles?catName=top': ['top_ru'] }));
     expect(await screen.findByText('Город спит')).toBeOnTheScreen();
     expect(sent).toHaveLength(1);
   });
@@ -150,7 +149,7 @@ describe('Top20Screen', () => {
     mockFetch(CHARTS);
     const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: Share.sharedAction });
     renderScreen(
-      Top20Screen,
+      'Top20',
       keeping({
         '?main': { ios: 'https://apps.apple.com/k', android: 'https://play.google.com/k' },
       }),

@@ -1,10 +1,6 @@
 import React, { useCallback, useMemo } from 'react';
 import type { ListRenderItem } from 'react-native';
-import type { ScreenProps } from '../app/navigation/navigationHandle';
-import type { RouteScreen } from '../app/navigation/routeTable';
-import { ScreenHeader } from '../radio/ScreenHeader';
 import { EmptyNotice } from '../widgets/EmptyNotice';
-import { ScreenFrame } from '../widgets/ScreenFrame';
 import { CachedContentView } from './CachedContentView';
 import { ContentTabs } from './ContentTabs';
 import { chartLines } from './contentAnswers';
@@ -44,13 +40,6 @@ export const TopList = React.memo(function TopList({ route }: { route: ChartTab 
 const CHART_SCENES = { '1': TopList, '2': TopList };
 
 /** The two top-20 charts, Russian and Kazakh, in two tabs. */
-export const Top20Screen: RouteScreen<'Top20'> = React.memo(function Top20ScreenView({
-  navigation,
-}: ScreenProps<'Top20'>) {
-  return (
-    <ScreenFrame>
-      <ScreenHeader navigation={navigation} component={Top20Screen} />
-      <ContentTabs routes={CHART_TABS} scenes={CHART_SCENES} />
-    </ScreenFrame>
-  );
+export const Top20Screen = React.memo(function Top20Screen() {
+  return <ContentTabs routes={CHART_TABS} scenes={CHART_SCENES} />;
 });

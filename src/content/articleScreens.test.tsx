@@ -1,11 +1,8 @@
-import type React from 'react';
 import { screen } from '@testing-library/react-native';
 import { Image } from 'react-native';
 import { keeping, lineGlyph, listsSettle, pullToRefresh } from '../../test/contentScreens';
 import { mockFetch } from '../../test/fetchMock';
 import { renderScreen } from '../../test/renderScreen';
-import { NewsScreen } from './NewsScreen';
-import { ProgramsScreen } from './ProgramsScreen';
 
 const articles = (...titles: string[]) => ({
   response: {
@@ -32,30 +29,30 @@ beforeEach(() => {
 afterEach(listsSettle);
 
 describe.each<{
-  Screen: React.ComponentType<{ navigation: unknown }>;
+  route: 'News' | 'Programs';
   header: string;
   path: string;
   order: string[];
   empty: readonly [string, string, 'book-open' | 'directions'];
 }>([
   {
-    Screen: NewsScreen as React.ComponentType<{ navigation: unknown }>,
+    route: 'News',
     header: 'Новости',
     path: 'articles?catName=news',
     order: ['Третья', 'Вторая', 'Первая'],
     empty: ['Новости', 'В ожидании новостей', 'book-open'] as const,
   },
   {
-    Screen: ProgramsScreen as React.ComponentType<{ navigation: unknown }>,
+    route: 'Programs',
     header: 'Программы',
     path: 'articles?catName=programs',
     order: ['Первая', 'Вторая', 'Третья'],
     empty: ['Программы', 'Здесь будет отображаться расписание программ', 'directions'] as const,
   },
-])('$header', ({ Screen, header, path, order, empty }) => {
+])('$header', ({ route, header, path, order, empty }) => {
   it('shows the articles in order, with their pictures where they have them', async () => {
     const { sent } = mockFetch(articles('Первая', 'Вторая', 'Третья'));
-    renderScreen(Screen);
+    renderScreen(route);
     expect(screen.getByRole('header', { name: header })).toBeOnTheScreen();
     await screen.findByText('Вторая');
     expect(rowTitles(order)).toEqual(order);
@@ -78,7 +75,7 @@ describe.each<{
     ];
     const { sent } = mockFetch(() => answers[sent.length - 1]);
     const [title, text, glyph] = empty;
-    renderScreen(Screen);
+    renderScreen(route);
     expect(await screen.findByText(text)).toBeOnTheScreen();
     expect(screen.getAllByText(title)).toHaveLength(2);
     expect(screen.getByText(lineGlyph(glyph))).toBeOnTheScreen();
@@ -88,11 +85,11 @@ describe.each<{
     screen.unmount();
 
     // A kept empty list is shown at once and asked for again; a kept full one is not.
-    renderScreen(Screen, keeping({ [path]: [] }));
+    renderScreen(route, keeping({ [path]: [] }));
     expect(screen.getByText(text)).toBeOnTheScreen();
     expect(await screen.findByText('Вторая')).toBeOnTheScreen();
     screen.unmount();
-    renderScreen(Screen, keeping({ [path]: [{ id: 1, title: 'Первая', description: '' }] }));
+    renderScreen(route, keeping({ [path]: [{ id: 1, title: 'Первая', description: '' }] }));
     await listsSettle();
     expect(sent).toHaveLength(3);
   });
@@ -104,7 +101,7 @@ describe.each<{
       'oops',
     ];
     const { sent } = mockFetch(() => answers[sent.length - 1]);
-    renderScreen(Screen);
+    renderScreen(route);
     await screen.findByText('Третья');
     await pullToRefresh();
     const four = ['Первая', 'Вторая', 'Третья', 'Четвёртая'];

@@ -10,6 +10,7 @@ import type { PlayerListener } from './player/types';
 import { audioPlayer } from './player';
 import { PlayButton } from './PlayButton';
 import { RadioScreen } from './RadioScreen';
+import { Scene } from '../app/navigation/SceneView';
 import { stageGeometryFor } from './stageGeometry';
 import { shareMessage } from '../services/share';
 import type { Station } from './radioAnswers';
@@ -132,8 +133,9 @@ function storeWith(radio: object) {
   return store;
 }
 
+/** The radio screen as the navigator shows it, under its header with the station picker. */
 async function renderScreen(store: AppStore) {
-  const view = renderWithProviders(<RadioScreen navigation={navigation} />, { store });
+  const view = renderWithProviders(<Scene navigation={navigation} />, { store });
   // The start work waits until the screen has come up.
   await act(async () => {
     await jest.advanceTimersByTimeAsync(1);

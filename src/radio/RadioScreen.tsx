@@ -2,24 +2,19 @@ import React, { useMemo } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 import { AdBanner } from '../ads/AdBanner';
 import type { ScreenProps } from '../app/navigation/navigationHandle';
-import { ScreenFrame } from '../widgets/ScreenFrame';
 import { colors } from '../widgets/theme';
 import { PlaybackNoticeLine } from './PlaybackNoticeLine';
 import { PlayButton } from './PlayButton';
 import { ReactionButton } from './ReactionButton';
 import { reactionButtonsFor, songLinesFor } from './reactionButtons';
-import { ScreenHeader } from './ScreenHeader';
 import { StageArtwork } from './StageArtwork';
 import { StageOverlays } from './StageOverlays';
-import { StationPicker } from './StationPicker';
 import { createStageMotion } from './stageMotion';
 import { TrackLines } from './TrackLines';
 import { useRadioPlayback } from './useRadioPlayback';
 import { useReactionHandlers } from './useReactionHandlers';
 import { useStageGeometry } from './useStageGeometry';
 import { useStageGestures } from './useStageGestures';
-
-const stationPicker = <StationPicker />;
 
 /**
  * The player: the song on air over its artwork, the play button between dislike and like, the
@@ -39,26 +34,23 @@ export const RadioScreen = Object.assign(
     );
 
     return (
-      <ScreenFrame>
-        <ScreenHeader navigation={navigation} title={stationPicker} />
-        <View style={styles.stage}>
-          <StageArtwork stage={stage} />
-          <StageOverlays stage={stage} motion={motion} />
-          <View style={styles.content}>
-            <AdBanner nav={navigation} />
-            <View style={styles.gestureArea} {...panHandlers}>
-              <TrackLines songLines={songLinesFor(stage)} />
-              <View style={[styles.row, { width: stage.width, height: buttons.rowHeight }]}>
-                <PlaybackNoticeLine />
-                <ReactionButton {...buttons.dislike} />
-                <PlayButton stage={stage} />
-                <ReactionButton {...buttons.like} />
-              </View>
-              <ReactionButton {...buttons.share} />
+      <View style={styles.stage}>
+        <StageArtwork stage={stage} />
+        <StageOverlays stage={stage} motion={motion} />
+        <View style={styles.content}>
+          <AdBanner nav={navigation} />
+          <View style={styles.gestureArea} {...panHandlers}>
+            <TrackLines songLines={songLinesFor(stage)} />
+            <View style={[styles.row, { width: stage.width, height: buttons.rowHeight }]}>
+              <PlaybackNoticeLine />
+              <ReactionButton {...buttons.dislike} />
+              <PlayButton stage={stage} />
+              <ReactionButton {...buttons.like} />
             </View>
+            <ReactionButton {...buttons.share} />
           </View>
         </View>
-      </ScreenFrame>
+      </View>
     );
   }),
   { displayName: 'RadioScreen' },

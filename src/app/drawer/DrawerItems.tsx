@@ -38,7 +38,7 @@ export function DrawerItems({
   return (
     <View accessibilityRole="menu" accessibilityLabel="Меню">
       {items.map((item) => {
-        const { drawerLabel, drawerIcon } = drawerEntryOf(item);
+        const { label: drawerLabel, icon: drawerIcon } = drawerEntryOf(item.routeName);
         const active = item.key === activeItemKey;
         const tint = active ? colors.black : colors.white;
         return (

@@ -4,7 +4,7 @@ import { renderNavigator } from '../../../test/renderNavigator';
 import { LineIcon } from '../../widgets/LineIcon';
 import { navigate } from '../navigation/navigationActions';
 import { focusedRoute } from '../navigation/navState';
-import type { NavigateTarget } from '../navigation/routes';
+import type { NavigateTarget } from '../navigation/routeTable';
 import { makeStore } from '../store';
 
 const LOGGED_OUT = [

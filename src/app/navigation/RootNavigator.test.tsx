@@ -5,8 +5,8 @@ import { Drawer } from 'react-native-drawer-layout';
 import { renderNavigator } from '../../../test/renderNavigator';
 import { makeStore } from '../store';
 import { navigate } from './navigationActions';
-import { routeTable } from './routeTable';
-import type { NavigateTarget } from './routes';
+import type { NavigateTarget, ScreenRouteName } from './routeTable';
+import { screens } from './screens';
 
 const visible = { includeHiddenElements: false } as const;
 
@@ -14,8 +14,8 @@ const visible = { includeHiddenElements: false } as const;
 const headers = (title: string) => screen.queryAllByRole('header', { name: title, ...visible });
 
 /** The mounted screen of a route (screens are memoised, so the search looks for the inner one). */
-function mountedScreen(routeName: keyof typeof routeTable) {
-  const Screen = routeTable[routeName].screen as unknown as { type: React.ComponentType };
+function mountedScreen(routeName: ScreenRouteName) {
+  const Screen = screens[routeName] as unknown as { type: React.ComponentType };
   return screen.UNSAFE_getByType(Screen.type);
 }
 
@@ -39,9 +39,9 @@ describe('RootNavigator', () => {
     store.dispatch({ type: 'Navigation/NAVIGATE', payload: { routeName, params } });
     renderNavigator({ store });
     expect(headers(title)).toHaveLength(1);
-    expect(
-      mountedScreen(routeName as keyof typeof routeTable).props.navigation.state,
-    ).toMatchObject(params === undefined ? { routeName } : { routeName, params });
+    expect(mountedScreen(routeName as ScreenRouteName).props.navigation.state).toMatchObject(
+      params === undefined ? { routeName } : { routeName, params },
+    );
   });
 
   it('opens on Radio, whose header holds the station picker', () => {

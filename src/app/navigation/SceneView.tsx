@@ -1,14 +1,38 @@
-import React, { useMemo } from 'react';
+import React, { useMemo, useRef } from 'react';
+import type { View } from 'react-native';
+import { StationPicker } from '../../radio/StationPicker';
+import { ScreenFrame } from '../../widgets/ScreenFrame';
 import type { Action } from '../action';
-import { makeNavigationHandle } from './navigationHandle';
+import { makeNavigationHandle, type NavigationHandle, type RouteScreen } from './navigationHandle';
 import type { ScreenRoute } from './navState';
-import { routeTable, type RouteScreen } from './routeTable';
+import { INITIAL_ROUTE, screenEntryOf } from './routeTable';
+import { SceneMenuButton } from './sceneMenuButton';
+import { ScreenHeader } from './ScreenHeader';
+import { screens } from './screens';
 
 export type SceneViewProps = { route: ScreenRoute; dispatch: (action: Action) => unknown };
 
-/** A route's screen with its navigation handle, made anew only when the route changes. */
+/** The radio's header shows the station picker in place of a title. */
+const stationPicker = <StationPicker />;
+
+/** A screen under its header, whose title the route table gives (the radio's: the picker). */
+export const Scene = React.memo(function Scene({ navigation }: { navigation: NavigationHandle }) {
+  const name = navigation.state.routeName;
+  const Screen = screens[name] as RouteScreen;
+  const menuButton = useRef<View>(null);
+  const title = name === INITIAL_ROUTE ? stationPicker : screenEntryOf(name).title;
+  return (
+    <ScreenFrame>
+      <ScreenHeader navigation={navigation} title={title} menuButtonRef={menuButton} />
+      <SceneMenuButton.Provider value={menuButton}>
+        <Screen navigation={navigation} />
+      </SceneMenuButton.Provider>
+    </ScreenFrame>
+  );
+});
+
+/** A route's scene with its navigation handle, made anew only when the route changes. */
 export const SceneView = React.memo(function SceneView({ route, dispatch }: SceneViewProps) {
   const navigation = useMemo(() => makeNavigationHandle(dispatch, route), [dispatch, route]);
-  const Screen = routeTable[route.routeName].screen as RouteScreen;
-  return <Screen navigation={navigation} />;
+  return <Scene navigation={navigation} />;
 });

@@ -1,24 +1,10 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
-import { ScreenHeader } from '../../radio/ScreenHeader';
 import { lazyScreen, prefetchScreens } from './lazyScreen';
-import type { ScreenProps } from './navigationHandle';
-import type { RouteScreen } from './routeTable';
+import type { RouteScreen } from './navigationHandle';
 
-const OPTIONS = {
-  headerTitle: 'Новости',
-  drawerLabel: 'Новости',
-  drawerIcon: 'book-open',
-} as const;
-
-/** A screen as the app's are: it draws its header from its own declared options. */
-const NewsLike: RouteScreen<'News'> = ({ navigation }: ScreenProps<'News'>) => (
-  <>
-    <ScreenHeader navigation={navigation} component={NewsLike} />
-    <Text>Список новостей</Text>
-  </>
-);
+const NewsLike: RouteScreen<'News'> = () => <Text>Список новостей</Text>;
 
 /** A load that the test settles when it wants, as a chunk over the network would. */
 function deferredLoad() {
@@ -38,24 +24,21 @@ function deferredLoad() {
 }
 
 function show(Lazy: RouteScreen<'News'>) {
-  Lazy.navigationOptions = OPTIONS;
   const navigation = { state: { key: 'News', routeName: 'News' } } as never;
   render(<Lazy navigation={navigation} />);
 }
 
 describe('lazyScreen', () => {
-  it('shows the header and a spinner until the code is there, then the screen with its title', async () => {
+  it('shows a spinner until the code is there, then the screen', async () => {
     const { load, call } = deferredLoad();
     show(lazyScreen(load));
-    expect(screen.getByText('Новости')).toBeTruthy();
     expect(screen.getByTestId('screen-loading')).toBeTruthy();
     expect(screen.queryByText('Список новостей')).toBeNull();
 
     const load0 = await call(0);
     await act(async () => load0.resolve(NewsLike));
     expect(await screen.findByText('Список новостей')).toBeTruthy();
-    expect(screen.getByText('Новости')).toBeTruthy();
-    expect(NewsLike.navigationOptions).toEqual(OPTIONS);
+    expect(screen.queryByTestId('screen-loading')).toBeNull();
     expect(load).toHaveBeenCalledTimes(1);
   });
 
@@ -66,7 +49,6 @@ describe('lazyScreen', () => {
     const load0 = await call(0);
     await act(async () => load0.reject(new Error('offline')));
     expect(await screen.findByText('Не удалось загрузить')).toBeTruthy();
-    expect(screen.getByText('Новости')).toBeTruthy();
 
     fireEvent.press(screen.getByText('Повторить'));
     const load1 = await call(1);

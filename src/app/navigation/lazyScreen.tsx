@@ -1,15 +1,12 @@
-import React, { Suspense, useContext, useMemo, useState } from 'react';
+import React, { Suspense, useContext, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ScreenHeader } from '../../radio/ScreenHeader';
 import { EmptyNotice } from '../../widgets/EmptyNotice';
 import { PrimaryButton } from '../../widgets/PrimaryButton';
-import { ScreenFrame } from '../../widgets/ScreenFrame';
 import { Spinner } from '../../widgets/Spinner';
-import { MenuButtonsContext, type MenuButtons } from '../drawer/drawerFocus';
 import { focusIsLost, moveFocus } from '../moveFocus';
-import type { ScreenProps } from './navigationHandle';
-import type { RouteScreen } from './routeTable';
-import type { ScreenRouteName } from './routes';
+import type { RouteScreen, ScreenProps } from './navigationHandle';
+import type { ScreenRouteName } from './routeTable';
+import { SceneMenuButton } from './sceneMenuButton';
 
 /** The screen's code did not arrive (no connection, or a build replaced since the page loaded). */
 class ScreenLoadError extends Error {}
@@ -35,35 +32,14 @@ class LoadBoundary extends React.Component<LoadBoundaryProps, { failed: boolean 
   }
 }
 
-/**
- * The headers' menu buttons as the drawer knows them, and one thing more: the header that stands
- * in while a screen's code is on its way may have the focus when the screen replaces it, and the
- * focus would go with it; the screen's own menu button takes it then.
- */
-function useFocusHandOver(): MenuButtons | null {
-  const menuButtons = useContext(MenuButtonsContext);
-  return useMemo(
-    () =>
-      menuButtons && {
-        ...menuButtons,
-        register(button) {
-          if (focusIsLost()) moveFocus(button);
-          return menuButtons.register(button);
-        },
-      },
-    [menuButtons],
-  );
-}
-
 const loads: (() => Promise<unknown>)[] = [];
 
 /**
  * A route's screen whose code comes in a chunk of its own, fetched when the screen first shows
- * (or earlier, through `prefetchScreens`). Meanwhile the screen's frame and header show with a
- * spinner; a load that fails shows a notice with a retry button. Once the code is here the
- * screen is drawn straight away, with no spinner for a frame; a screen that replaces its stand-in
- * keeps the keyboard focus on its menu button. The route table's options are
- * handed on to the loaded screen, whose header reads them there.
+ * (or earlier, through `prefetchScreens`). Meanwhile a spinner shows under the scene's header; a
+ * load that fails shows a notice with a retry button, whose keyboard focus goes on to the
+ * header's menu button. Once the code is here the screen is drawn straight away, with
+ * no spinner for a frame.
  */
 export function lazyScreen<N extends ScreenRouteName>(
   load: () => Promise<RouteScreen<N>>,
@@ -76,7 +52,6 @@ export function lazyScreen<N extends ScreenRouteName>(
       .then(load)
       .then(
         (Screen) => {
-          Screen.navigationOptions = lazy.navigationOptions;
           loaded = Screen;
           return Screen;
         },
@@ -93,25 +68,27 @@ export function lazyScreen<N extends ScreenRouteName>(
 
   function LazyScreen(props: ScreenProps<N>) {
     const [failed, setFailed] = useState(false);
-    const handOver = useFocusHandOver();
+    const menuButton = useContext(SceneMenuButton);
+    const retried = useRef(false);
+    useEffect(() => {
+      // The retry button has gone with the notice, and the keyboard focus with it.
+      if (failed || !retried.current) return;
+      retried.current = false;
+      if (focusIsLost()) moveFocus(menuButton?.current ?? null);
+    }, [failed, menuButton]);
     // Decided once for each mount, as a switch between the two ways would remount the screen.
     const [here] = useState(() => loaded);
     if (here) {
       const Loaded = here;
       return <Loaded {...props} />;
     }
-    const frame = (content: React.ReactNode) => (
-      <ScreenFrame>
-        <ScreenHeader navigation={props.navigation} component={lazy} />
-        {content}
-      </ScreenFrame>
-    );
     if (failed) {
       const retry = () => {
+        retried.current = true;
         Suspending = makeSuspending();
         setFailed(false);
       };
-      return frame(
+      return (
         <View style={styles.failed}>
           <EmptyNotice
             icon="exclamation"
@@ -119,21 +96,18 @@ export function lazyScreen<N extends ScreenRouteName>(
             text="Проверьте подключение к интернету и попробуйте ещё раз"
           />
           <PrimaryButton label="Повторить" onPress={retry} style={styles.retry} />
-        </View>,
+        </View>
       );
     }
     return (
-      <MenuButtonsContext.Provider value={handOver}>
-        <LoadBoundary onFailure={() => setFailed(true)}>
-          <Suspense fallback={frame(<Spinner testID="screen-loading" />)}>
-            <Suspending {...props} />
-          </Suspense>
-        </LoadBoundary>
-      </MenuButtonsContext.Provider>
+      <LoadBoundary onFailure={() => setFailed(true)}>
+        <Suspense fallback={<Spinner testID="screen-loading" />}>
+          <Suspending {...props} />
+        </Suspense>
+      </LoadBoundary>
     );
   }
-  const lazy: RouteScreen<N> = LazyScreen;
-  return lazy;
+  return LazyScreen;
 }
 
 /** Fetches every lazy screen's code that is not here yet, for the screens a user may open next. */

@@ -4,7 +4,7 @@ import type {
   ScreenRouteName,
   StackChildName,
   StackName,
-} from './routes';
+} from './routeTable';
 
 /** A route that shows one screen; `params` are what the screen reads as `navigation.state.params`. */
 export interface ScreenRoute<N extends ScreenRouteName = ScreenRouteName> {
@@ -20,7 +20,9 @@ export interface StackRoute<S extends StackName = StackName> {
   routes: ScreenRoute<StackChildName<S>>[];
 }
 
-export type DrawerChild = ScreenRoute<DrawerScreenName> | StackRoute<'Auth'> | StackRoute<'Ads'>;
+/** One of the drawer's routes: a screen of its own, or one of the stacks. */
+export type DrawerChild = ScreenRoute<DrawerScreenName> | AnyStackRoute;
+type AnyStackRoute = { [S in StackName]: StackRoute<S> }[StackName];
 
 export interface DrawerState {
   key: 'Drawer';
@@ -38,7 +40,7 @@ export interface NavState {
   keySeq: number;
 }
 
-export function isStackRoute(route: DrawerChild): route is StackRoute<'Auth'> | StackRoute<'Ads'> {
+export function isStackRoute(route: DrawerChild): route is AnyStackRoute {
   return 'routes' in route;
 }
 

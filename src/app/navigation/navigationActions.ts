@@ -1,5 +1,5 @@
 import type { Action } from '../action';
-import type { NavigateTarget, RouteParams, ScreenRouteName } from './routes';
+import type { NavigateTarget, RouteParams, ScreenRouteName } from './routeTable';
 
 export const NAVIGATE = 'Navigation/NAVIGATE';
 export const BACK = 'Navigation/BACK';

@@ -1,7 +1,8 @@
+import type React from 'react';
 import type { Action } from '../action';
 import { goBack, navigate, type ParamsArg } from './navigationActions';
 import type { ScreenRoute } from './navState';
-import type { NavigateTarget, ScreenRouteName } from './routes';
+import type { NavigateTarget, ScreenRouteName } from './routeTable';
 
 /** Navigation operations; each one dispatches a navigation action to the store. */
 export interface Navigator {
@@ -38,3 +39,11 @@ export function makeNavigationHandle<N extends ScreenRouteName>(
 export interface ScreenProps<N extends ScreenRouteName = ScreenRouteName> {
   navigation: NavigationHandle<N>;
 }
+
+/** A route's screen. */
+export type RouteScreen<N extends ScreenRouteName = ScreenRouteName> = React.ComponentType<
+  ScreenProps<N>
+>;
+
+/** Each route's screen, as a platform's bundle holds it (screens.native.ts, screens.web.ts). */
+export type ScreenMap = { [N in ScreenRouteName]: RouteScreen<N> };

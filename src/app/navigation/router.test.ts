@@ -2,7 +2,7 @@ import type { Action } from '../action';
 import { focusedRoute, isStackRoute, type NavState } from './navState';
 import { BACK, goBack, navigate } from './navigationActions';
 import { initialNavState, navReducer, navRouter } from './router';
-import type { NavigateTarget } from './routes';
+import type { NavigateTarget } from './routeTable';
 
 /** Applies actions one after another through the slice's reducer. */
 function after(...actions: Action[]): NavState {
@@ -102,7 +102,7 @@ describe('navRouter', () => {
     ],
     [
       'a route already in the stack is gone back to',
-      [navigate('AdAdd'), navigate('AdProceed', { screenProps: 1 }), navigate('AdMain')],
+      [navigate('AdAdd'), navigate('AdProceed', { screenProps: {} }), navigate('AdMain')],
       { drawer: 'Ads', stack: ['AdMain'], open: false },
     ],
     [
@@ -169,7 +169,7 @@ describe('navRouter', () => {
     ],
     [
       'the inner stack goes back one screen',
-      [navigate('AdAll', { url: 'u' }), navigate('AdProceed', { screenProps: 1 })],
+      [navigate('AdAll', { url: 'u' }), navigate('AdProceed', { screenProps: {} })],
       { drawer: 'Ads', stack: ['AdMain', 'AdAll'], open: false },
     ],
     [

@@ -12,6 +12,7 @@ import {
 } from './navState';
 import {
   DRAWER_ROUTES,
+  INITIAL_ROUTE,
   STACK_ROUTES,
   isDrawerRoute,
   isStackName,
@@ -19,9 +20,7 @@ import {
   type DrawerRouteName,
   type ScreenRouteName,
   type StackName,
-} from './routes';
-
-const INITIAL_DRAWER_ROUTE: DrawerRouteName = 'Radio';
+} from './routeTable';
 
 function initialChild(name: DrawerRouteName): DrawerChild {
   if (isStackName(name)) {
@@ -43,7 +42,7 @@ export const initialNavState: NavState = {
     {
       key: 'Drawer',
       routeName: 'Drawer',
-      index: DRAWER_ROUTES.indexOf(INITIAL_DRAWER_ROUTE),
+      index: DRAWER_ROUTES.indexOf(INITIAL_ROUTE),
       isDrawerOpen: false,
       routes: DRAWER_ROUTES.map(initialChild),
     },
@@ -137,7 +136,7 @@ function back(state: NavState, key: string | null | undefined): NavState | null 
     const routes = child.routes.slice(0, -1);
     return showDrawerChild(state, drawer.index, { ...child, routes } as DrawerChild);
   }
-  return showDrawerChild(state, DRAWER_ROUTES.indexOf(INITIAL_DRAWER_ROUTE));
+  return showDrawerChild(state, DRAWER_ROUTES.indexOf(INITIAL_ROUTE));
 }
 
 /** How many back actions lead from `state` to `Radio` with the drawer closed. */
@@ -145,7 +144,7 @@ export function backSteps(state: NavState): number {
   const drawer = state.routes[0];
   const child = activeDrawerChild(state);
   const stackDepth = isStackRoute(child) ? child.routes.length - 1 : 0;
-  const offRadio = child.routeName === INITIAL_DRAWER_ROUTE ? 0 : 1;
+  const offRadio = child.routeName === INITIAL_ROUTE ? 0 : 1;
   return (drawer.isDrawerOpen ? 1 : 0) + stackDepth + offRadio;
 }
 

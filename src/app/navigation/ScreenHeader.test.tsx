@@ -1,10 +1,8 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet, Text } from 'react-native';
-import { fonts } from '../widgets/theme';
+import { fonts } from '../../widgets/theme';
 import { ScreenHeader, type ScreenHeaderProps } from './ScreenHeader';
-
-const LikesLike = { navigationOptions: { headerTitle: 'Избранное' } };
 
 function renderHeader(props: Omit<ScreenHeaderProps, 'navigation'>) {
   const navigation = { navigate: jest.fn() };
@@ -20,17 +18,11 @@ function titleTexts() {
 
 describe('ScreenHeader', () => {
   it.each<[string, Omit<ScreenHeaderProps, 'navigation'>, string | number | null]>([
-    [
-      'the title the component declares, over `title`',
-      { title: 'Другое', component: LikesLike },
-      'Избранное',
-    ],
     ['a text title', { title: 'Новости' }, 'Новости'],
     ['what a title operation gives', { title: () => 'Контакты' }, 'Контакты'],
     ['a number title', { title: 20 }, 20],
     ['a number a title operation gives', { title: () => 0 }, 0],
-    ['nothing without title and component', {}, null],
-    ['nothing for a component that declares no title', { component: {} }, null],
+    ['nothing without a title', {}, null],
   ])('shows %s', (_case, props, shown) => {
     renderHeader(props);
     if (shown === null) {

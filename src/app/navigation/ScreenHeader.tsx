@@ -7,13 +7,12 @@ import {
   type TextProps,
   type TextStyle,
 } from 'react-native';
-import { isWeb } from '../app/platform';
-import { MenuButtonsContext } from '../app/drawer/drawerFocus';
-import type { Navigator } from '../app/navigation/navigationHandle';
-import type { ScreenOptions } from '../app/navigation/routeTable';
-import { MenuFontIcon } from '../widgets/MenuFontIcon';
-import { colors, fonts } from '../widgets/theme';
-import { withHitSlop } from '../widgets/withHitSlop';
+import { MenuFontIcon } from '../../widgets/MenuFontIcon';
+import { colors, fonts } from '../../widgets/theme';
+import { withHitSlop } from '../../widgets/withHitSlop';
+import { MenuButtonsContext } from '../drawer/drawerFocus';
+import { isWeb } from '../platform';
+import type { Navigator } from './navigationHandle';
 
 /** A title: a text, an operation that gives what to show, an element, or none. */
 export type HeaderTitle = React.ReactNode | (() => React.ReactNode);
@@ -21,8 +20,8 @@ export type HeaderTitle = React.ReactNode | (() => React.ReactNode);
 export type ScreenHeaderProps = {
   navigation: Pick<Navigator, 'navigate'>;
   title?: HeaderTitle;
-  /** The screen itself: its declared header title is shown, and `title` is not used. */
-  component?: { navigationOptions?: Partial<ScreenOptions> } | null;
+  /** Given the menu button, for the scene's screen to hand the focus to. */
+  menuButtonRef?: React.RefObject<View | null>;
 };
 
 /**
@@ -30,7 +29,7 @@ export type ScreenHeaderProps = {
  * longer than the place (in a narrow or zoomed window) runs on whole into the space at the right,
  * never under the menu button at the left. Browsers would break such a word.
  */
-export const titleStyles = StyleSheet.create({
+const titleStyles = StyleSheet.create({
   title: {
     color: colors.white,
     fontFamily: fonts.headline,
@@ -50,11 +49,6 @@ const TOP_LEVEL = { 'aria-level': 1 } as Partial<TextProps>;
 const MENU_SLOP = 20;
 const MENU_HIT_SLOP = { top: MENU_SLOP, bottom: MENU_SLOP, left: MENU_SLOP, right: MENU_SLOP };
 
-/** The header title that the class of `component` declares in its navigation options. */
-export function getTitle(component: ScreenHeaderProps['component']): string | undefined {
-  return component?.navigationOptions?.headerTitle;
-}
-
 function renderTitle(title: HeaderTitle): React.ReactNode {
   const shown = typeof title === 'function' ? title() : title;
   // React Native draws text only inside a Text (elsewhere it throws on phones), so a text or a
@@ -67,18 +61,22 @@ function renderTitle(title: HeaderTitle): React.ReactNode {
   );
 }
 
-/** The top bar of every screen: the menu button that opens the drawer and the screen's title. */
+/**
+ * The top bar of every screen, drawn by the scene above it: the menu button that opens the drawer
+ * and the screen's title.
+ */
 export const ScreenHeader = React.memo(function ScreenHeader({
   navigation,
   title,
-  component,
+  menuButtonRef,
 }: ScreenHeaderProps) {
   const menuButtons = useContext(MenuButtonsContext);
-  const menuButton = useRef<View>(null);
+  const ownMenuButton = useRef<View>(null);
+  const menuButton = menuButtonRef ?? ownMenuButton;
   useEffect(() => {
     // Known to the drawer, which gives the focus back to it when it closes.
     if (menuButtons && menuButton.current) return menuButtons.register(menuButton.current);
-  }, [menuButtons]);
+  }, [menuButtons, menuButton]);
 
   const _toggleDrawer = () => {
     menuButtons?.opening(menuButton.current);
@@ -97,7 +95,7 @@ export const ScreenHeader = React.memo(function ScreenHeader({
       >
         {withHitSlop(<MenuFontIcon name="md-menu" size={32} color={colors.white} />, MENU_SLOP)}
       </TouchableOpacity>
-      <View style={styles.title}>{renderTitle(component ? getTitle(component) : title)}</View>
+      <View style={styles.title}>{renderTitle(title)}</View>
       <View style={styles.balance} />
     </View>
   );
