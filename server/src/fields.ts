@@ -29,3 +29,19 @@ export function requiredInteger(fields: Fields, name: string): number {
   }
   return Number(text);
 }
+
+/** Control characters: no text of ours has a use for them, but for the line break. */
+const CONTROL = /[\p{Cc}]/u;
+const CONTROL_BUT_LINE_BREAK = /[^\P{Cc}\n]/u;
+
+/** Refuses a text field with control characters (terminal escape codes and the like). */
+export function withoutControls(
+  text: string,
+  name: string,
+  { lineBreaks }: { lineBreaks: boolean },
+): string {
+  if ((lineBreaks ? CONTROL_BUT_LINE_BREAK : CONTROL).test(text)) {
+    throw new ApiError(`Недопустимые символы в поле ${name}`);
+  }
+  return text;
+}

@@ -14,7 +14,10 @@ async function main(): Promise<void> {
     songSeconds: settings.songSeconds,
     publicUrl: settings.publicUrl,
     webDir: WEB_BUILD_DIR,
+    webApiUrl: settings.webApiUrl,
     reset,
+    logLevel: settings.logLevel,
+    trustProxy: settings.trustProxy,
   });
   await app.listen({ port: settings.port, host: settings.host });
   const { port } = app.server.address() as AddressInfo;

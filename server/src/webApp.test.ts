@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { createHash } from 'node:crypto';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -9,7 +10,8 @@ import { IMMUTABLE, REVALIDATE } from './webApp';
 
 const SCRIPT = '/_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js';
 const FONT = '/_expo/static/fonts/GothaProReg-0123456789abcdef.woff2';
-const INDEX = `<!doctype html><html lang="ru"><head><title>Koravel</title></head><body>${'<div></div>'.repeat(80)}<script src="${SCRIPT}" defer></script></body></html>`;
+const INLINE_SCRIPT = "navigator.serviceWorker?.register('/sw.js');";
+const INDEX = `<!doctype html><html lang="ru"><head><title>Koravel</title></head><body>${'<div></div>'.repeat(80)}<script src="${SCRIPT}" defer></script><script>${INLINE_SCRIPT}</script></body></html>`;
 const SCRIPT_TEXT = `console.log(${JSON.stringify('Коравель '.repeat(200))});`;
 
 /** A small web build as the build makes it: hashed files, their compressed copies, a stamp. */
@@ -32,7 +34,7 @@ describe('the web build as the demo backend serves it', () => {
   let server: TestServer;
   before(async () => {
     makeBuild(webDir);
-    server = await startTestServer({ webDir });
+    server = await startTestServer({ webDir, webApiUrl: 'https://api.example.kz/v1/' });
   });
   after(async () => {
     await server.close();
@@ -108,5 +110,38 @@ describe('the web build as the demo backend serves it', () => {
       assert.equal(answer.status, 404, address);
       assert.doesNotMatch(answer.headers.get('content-type') ?? '', /html/, address);
     }
+  });
+
+  test('the page, its files and the banners carry security headers', async () => {
+    const page = await get('/');
+    const policy = new Map(
+      (page.headers.get('content-security-policy') ?? '')
+        .split(';')
+        .map((directive) => directive.trim().split(/\s+/))
+        .map(([name, ...sources]) => [name, sources]),
+    );
+    const inlineHash = `'sha256-${createHash('sha256').update(INLINE_SCRIPT).digest('base64')}'`;
+    assert.deepEqual(policy.get('script-src'), ["'self'", inlineHash]);
+    assert.deepEqual(policy.get('frame-ancestors'), ["'none'"]);
+    assert.deepEqual(policy.get('object-src'), ["'none'"]);
+    assert.deepEqual(policy.get('worker-src'), ["'self'"]);
+    assert.deepEqual(policy.get('manifest-src'), ["'self'"]);
+    for (const directive of ['connect-src', 'media-src', 'img-src']) {
+      assert.deepEqual(policy.get(directive)?.slice(0, 2), ["'self'", 'https://api.example.kz']);
+    }
+    assert.equal(page.headers.get('referrer-policy'), 'strict-origin-when-cross-origin');
+    assert.equal(page.headers.get('x-frame-options'), 'DENY');
+
+    const { response: ads } = await server.api('ads?radioId=1');
+    for (const answer of [page, await get(SCRIPT), await get(FONT), await fetch(ads[0].image)]) {
+      assert.equal(answer.headers.get('x-content-type-options'), 'nosniff', answer.url);
+    }
+    const banner = await fetch(ads[0].image);
+    assert.equal(banner.headers.get('content-type'), 'image/png');
+    assert.equal(
+      banner.headers.get('content-security-policy'),
+      "default-src 'none';style-src 'unsafe-inline';frame-ancestors 'none';sandbox",
+    );
+    assert.equal(banner.headers.get('cross-origin-resource-policy'), 'cross-origin');
   });
 });

@@ -56,6 +56,13 @@ export function phoneDigits(phone: string): string {
   return phone.replace(/\D/g, '');
 }
 
+/** The account a login names: an e-mail address in any case, or a phone number in any spelling. */
+export function accountOfLogin(login: string): { column: 'email' | 'phone'; value: string } {
+  return login.includes('@')
+    ? { column: 'email', value: login.toLowerCase() }
+    : { column: 'phone', value: phoneDigits(login) };
+}
+
 export async function registerUser(db: Database, body: Fields, now = Date.now()): Promise<number> {
   const name = requiredText(body, 'name', 100);
   const email = requiredText(body, 'email', 254).toLowerCase();
@@ -95,13 +102,10 @@ export async function authenticate(
   body: Fields,
   now = Date.now(),
 ): Promise<UserRecord> {
-  const login = requiredText(body, 'login', 254);
+  const { column, value } = accountOfLogin(requiredText(body, 'login', 254));
   const password = requiredText(body, 'password', 200, false);
-  const user = (
-    login.includes('@')
-      ? db.prepare('SELECT * FROM users WHERE email = ?').get(login.toLowerCase())
-      : db.prepare('SELECT * FROM users WHERE phone = ?').get(phoneDigits(login))
-  ) as UserRow | undefined;
+  const user = db.prepare(`SELECT * FROM users WHERE ${column} = ?`).get(value) as
+    UserRow | undefined;
   // An unknown login costs one hash too, so the answer time does not tell which logins exist.
   const matches = user
     ? await verifyPassword(password, user.password_hash)

@@ -1,6 +1,6 @@
 import type { Database } from 'better-sqlite3';
 import { ApiError } from '../envelope';
-import { requiredInteger, requiredText, type Fields } from '../fields';
+import { requiredInteger, requiredText, withoutControls, type Fields } from '../fields';
 
 interface AdRow {
   id: number;
@@ -76,9 +76,11 @@ export function checkNewAd(db: Database, fields: Fields): NewAd {
   const ad: NewAd = {
     radioId: requiredInteger(fields, 'radioId'),
     planId: requiredInteger(fields, 'planId'),
-    title: requiredText(fields, 'title', 100),
-    description: requiredText(fields, 'description', 200),
-    linkTo: requiredText(fields, 'linkTo', 500),
+    title: withoutControls(requiredText(fields, 'title', 100), 'title', { lineBreaks: true }),
+    description: withoutControls(requiredText(fields, 'description', 200), 'description', {
+      lineBreaks: true,
+    }),
+    linkTo: withoutControls(requiredText(fields, 'linkTo', 500), 'linkTo', { lineBreaks: false }),
     startsWith: requiredInteger(fields, 'startsWith'),
   };
   if (!db.prepare('SELECT 1 FROM stations WHERE radio_id = ?').get(ad.radioId)) {

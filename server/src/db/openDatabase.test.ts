@@ -7,7 +7,7 @@ import { authenticate, registerUser, userIdByToken } from '../accounts/accountSt
 import { runAdmin } from '../admin';
 import { openDatabase } from './openDatabase';
 
-test('the data survives a restart, is seeded once, and --reset starts afresh', () => {
+test('the data survives a restart, is seeded once, is written through to disk, and --reset starts afresh', () => {
   const dir = mkdtempSync(path.join(tmpdir(), 'koravel-db-'));
   try {
     const first = openDatabase(dir);
@@ -19,6 +19,8 @@ test('the data survives a restart, is seeded once, and --reset starts afresh', (
     first.db.close();
 
     const again = openDatabase(dir);
+    // FULL, as on the first start, where SQLite's own default would have made it NORMAL.
+    assert.equal(again.db.pragma('synchronous', { simple: true }), 2);
     const count = (sql: string) => (again.db.prepare(sql).get() as { n: number }).n;
     assert.equal(count('SELECT COUNT(*) AS n FROM users'), 1);
     assert.equal(count('SELECT COUNT(*) AS n FROM stations'), 3);
@@ -48,6 +50,34 @@ test('the admin command refuses unknown commands and ads', () => {
     assert.ok(
       lines.some((line) => /^#1 radio 1 user - active paid/.test(line)),
       lines.join('\n'),
+    );
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+});
+
+test('the admin list prints each ad on one line, whatever its title holds', () => {
+  const dir = mkdtempSync(path.join(tmpdir(), 'koravel-admin-'));
+  try {
+    const { db } = openDatabase(dir);
+    const forged =
+      'Кофе\n#99 radio 1 user - active paid: Поддельная\x1b]0;pwned\x07\x1b[2J\r\u202e\\n';
+    db.prepare(
+      `INSERT INTO ads (radio_id, plan_id, title, description, link_to, banner_file, starts_with,
+         price, duration_days, created_at) VALUES (1, 1, ?, 'd', 'https://a.kz/', 'f.png', 0, 0, 1, 0)`,
+    ).run(forged);
+    const ads = (db.prepare('SELECT COUNT(*) AS n FROM ads').get() as { n: number }).n;
+    db.close();
+    const lines: string[] = [];
+    assert.equal(
+      runAdmin(['list'], dir, (line) => lines.push(line)),
+      0,
+    );
+    assert.equal(lines.join('\n').split('\n').length, ads, 'one line for each ad');
+    assert.equal(
+      lines.at(-1),
+      `#${ads} radio 1 user - inactive unpaid: Кофе\\n#99 radio 1 user - active paid: ` +
+        'Поддельная\\x1b]0;pwned\\x07\\x1b[2J\\r\\u202e\\\\n',
     );
   } finally {
     rmSync(dir, { recursive: true, force: true });

@@ -15,6 +15,9 @@ export function openDatabase(dataDir: string, { reset = false } = {}): OpenedDat
   prepareDataFolder(folder, reset);
   const db = new BetterSqlite3(folder.databaseFile);
   db.pragma('journal_mode = WAL');
+  // Every acknowledged write survives a power cut as well as a kill. SQLite's own default in
+  // WAL mode is NORMAL, which it takes on every start after the first.
+  db.pragma('synchronous = FULL');
   db.pragma('foreign_keys = ON');
   db.exec(SCHEMA);
   hashStoredTokens(db);

@@ -1,7 +1,5 @@
-import { randomUUID } from 'node:crypto';
-import { writeFileSync } from 'node:fs';
-import path from 'node:path';
 import type { Database } from 'better-sqlite3';
+import { writeBannersSync } from '../ads/bannerFiles';
 import { SEED_ADS } from '../content/ads';
 import { CONTACTS, NEWS, PROGRAMS, TEAMS, type ArticleSeed } from '../content/articles';
 import { CHARTS } from '../content/charts';
@@ -36,6 +34,10 @@ export function seedDatabase(db: Database, bannersDir: string, now = Date.now())
     }
   };
 
+  const bannerFiles = writeBannersSync(
+    bannersDir,
+    SEED_ADS.map((seed) => ({ data: bannerPicture(seed.colours), kind: 'png' as const })),
+  );
   db.transaction(() => {
     for (const s of STATIONS) station.run(s.radioId, s.slug, s.label, s.city, s.frequency);
     for (const chart of CHARTS) {
@@ -47,9 +49,7 @@ export function seedDatabase(db: Database, bannersDir: string, now = Date.now())
     for (const [city, contacts] of Object.entries(CONTACTS)) articles(`contacts_${city}`, contacts);
     for (const p of PLANS) plan.run(p.planId, p.label, p.price, p.durationDays);
     for (const [platform, url] of Object.entries(STORE_LINKS)) link.run(platform, url);
-    for (const seed of SEED_ADS) {
-      const file = `${randomUUID()}.png`;
-      writeFileSync(path.join(bannersDir, file), bannerPicture(seed.colours));
+    SEED_ADS.forEach((seed, i) => {
       const terms = PLANS.find((p) => p.planId === seed.planId) ?? PLANS[0];
       ad.run(
         seed.radioId,
@@ -57,12 +57,12 @@ export function seedDatabase(db: Database, bannersDir: string, now = Date.now())
         seed.title,
         seed.description,
         seed.linkTo,
-        file,
+        bannerFiles[i],
         now,
         terms.price,
         terms.durationDays,
         now,
       );
-    }
+    });
   })();
 }

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { readdirSync } from 'node:fs';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
+import { encode as encodeJpeg } from 'jpeg-js';
 import { runAdmin } from '../admin';
 import { drawPicture } from '../media/pictures';
 import { formPost, startTestServer, type TestServer } from '../testing/startTestServer';
@@ -11,8 +12,7 @@ const PNG = drawPicture(60, 15, [
   [0, 0, 0],
   [255, 228, 0],
 ]);
-// The start of a JPEG file is all the check reads.
-const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46, 0x00]);
+const JPEG = encodeJpeg({ width: 60, height: 15, data: Buffer.alloc(60 * 15 * 4, 200) }, 90).data;
 
 const FIELDS = {
   radioId: '3',
@@ -167,7 +167,25 @@ describe('ads', () => {
       'a text file named image.jpg',
       submission(FIELDS, { data: Buffer.from('<?php echo 1;'), name: 'image.jpg' }),
     ],
+    [
+      'a PNG signature followed by HTML',
+      submission(FIELDS, {
+        data: Buffer.concat([PNG.subarray(0, 8), Buffer.from('<html><script>alert(1)</script>')]),
+        name: 'image.png',
+      }),
+    ],
     ['an empty file', submission(FIELDS, { data: new Uint8Array(0), name: 'image.jpg' })],
+    [
+      'a title with a terminal escape code',
+      submission({ ...FIELDS, title: 'Цветы\x1b]0;pwned\x07' }, { data: JPEG, name: 'a.jpg' }),
+    ],
+    [
+      'a link with a line break',
+      submission(
+        { ...FIELDS, linkTo: 'https://example.com/\nromashka' },
+        { data: JPEG, name: 'a.jpg' },
+      ),
+    ],
     [
       'a file over the size limit',
       submission(FIELDS, {
@@ -205,14 +223,17 @@ describe('ads', () => {
   ];
   for (const [name, form] of refused) {
     test(`an upload with ${name} is refused and stores nothing`, async () => {
+      const banners = () => readdirSync(path.join(server.dataDir, 'banners')).sort();
       const before = (await server.api('ads/my', { headers: { 'X-Access-Token': token } })).response
         .length;
+      const files = banners();
       const { error, status } = await put(form);
       assert.equal(error, true);
       assert.ok(status >= 400 && status < 500, String(status));
       const after = (await server.api('ads/my', { headers: { 'X-Access-Token': token } })).response
         .length;
       assert.equal(after, before);
+      assert.deepEqual(banners(), files, 'no file is left of it');
     });
   }
 

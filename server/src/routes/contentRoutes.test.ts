@@ -131,11 +131,25 @@ describe('content requests', () => {
     assert.deepEqual(JSON.parse(body), { error: true, response: 'Неверный запрос' });
   });
 
-  test('without a usable host header the stream links name the address the client reached', async () => {
-    for (const host of ['', 'Host: a<b>\r\n']) {
+  test('links name this server: the host header when it names it, else the address reached', async () => {
+    const { port } = new URL(server.origin);
+    const hosts: [string, string][] = [
+      ['', server.origin],
+      ['Host: a<b>\r\n', server.origin],
+      ['Host: evil.example.com\r\n', server.origin],
+      [`Host: evil.example.com:${port}\r\n`, server.origin],
+      ['Host: localhost:1\r\n', server.origin],
+      [`Host: localhost:${port}\r\n`, `http://localhost:${port}/`],
+      [`Host: [::1]:${port}\r\n`, `http://[::1]:${port}/`],
+      [`Host: 127.0.0.1:${port}\r\n`, server.origin],
+    ];
+    for (const [host, origin] of hosts) {
       const { body } = await rawRequest(`GET /api/radio HTTP/1.0\r\n${host}\r\n`);
       const { radios } = JSON.parse(body).response;
-      assert.ok(radios[0].stream.startsWith(`${server.origin}api/streams/`), radios[0].stream);
+      assert.ok(
+        radios[0].stream.startsWith(`${origin}api/streams/`),
+        `${host}: ${radios[0].stream}`,
+      );
     }
   });
 

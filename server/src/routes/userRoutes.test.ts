@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import http from 'node:http';
 import { after, before, describe, test } from 'node:test';
 import BetterSqlite3 from 'better-sqlite3';
 import { formPost, startTestServer, type TestServer } from '../testing/startTestServer';
@@ -152,5 +153,111 @@ describe('accounts', () => {
       assert.equal(error, true);
       assert.ok(status >= 400 && status < 500, String(status));
     }
+  });
+});
+
+/** A form POST from a given local address (any of 127.0.0.0/8 reaches loopback). */
+function postFrom(
+  server: TestServer,
+  address: string,
+  apiPath: string,
+  fields: Record<string, string>,
+): Promise<{ status: number; body: { error: unknown; response: unknown }; retryAfter?: string }> {
+  const body = new URLSearchParams(fields).toString();
+  return new Promise((resolve, reject) => {
+    const request = http.request(
+      `${server.origin}api/${apiPath}`,
+      {
+        method: 'POST',
+        localAddress: address,
+        agent: false,
+        headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      },
+      (answer) => {
+        let text = '';
+        answer.on('data', (chunk) => (text += chunk));
+        answer.on('end', () =>
+          resolve({
+            status: answer.statusCode ?? 0,
+            body: JSON.parse(text),
+            retryAfter: answer.headers['retry-after'] as string | undefined,
+          }),
+        );
+      },
+    );
+    request.on('error', reject);
+    request.end(body);
+  });
+}
+
+describe('rate limits', () => {
+  let server: TestServer;
+  const limit = (max: number) => ({ max, windowMs: 60_000 });
+  before(async () => {
+    server = await startTestServer({
+      rateLimits: {
+        devicesPerAddress: limit(3),
+        registrationsPerAddress: limit(2),
+        loginsPerAddress: limit(5),
+        loginsPerAccount: limit(3),
+      },
+    });
+  });
+  after(() => server.close());
+
+  const statuses = async (count: number, send: () => Promise<{ status: number }>) => {
+    const seen: number[] = [];
+    for (let i = 0; i < count; i += 1) seen.push((await send()).status);
+    return seen;
+  };
+
+  test('past its limit an address is refused with 429 in the envelope; another address is not', async () => {
+    const device = (i: number) => ({ clientId: `c-${i}`, deviceId: 'd' });
+    let i = 0;
+    assert.deepEqual(
+      await statuses(4, () => postFrom(server, '127.0.0.1', 'users/client', device((i += 1)))),
+      [200, 200, 200, 429],
+    );
+    const refused = await postFrom(server, '127.0.0.1', 'users/client', device(9));
+    assert.deepEqual(refused.body, {
+      error: true,
+      response: 'Слишком много запросов, попробуйте позже',
+    });
+    assert.ok(Number(refused.retryAfter) > 0, refused.retryAfter);
+    assert.equal((await postFrom(server, '127.0.0.2', 'users/client', device(10))).status, 200);
+
+    const person = (n: number) => ({
+      name: 'Н',
+      email: `n${n}@k.kz`,
+      phone: `+7701000000${n}`,
+      password: 'pw',
+    });
+    assert.deepEqual(
+      await statuses(3, () => postFrom(server, '127.0.0.3', 'users/reg', person((i += 1)))),
+      [200, 200, 429],
+    );
+  });
+
+  test('guesses at one account are counted across addresses, and guesses of one address across accounts', async () => {
+    const guess = (address: string, login: string) =>
+      postFrom(server, address, 'users/auth', { login, password: 'guess' });
+    // One account, spelt in several ways, from four addresses.
+    const attempts = [
+      ['127.0.0.4', 'a@koravel.kz'],
+      ['127.0.0.5', 'A@Koravel.KZ'],
+      ['127.0.0.6', ' a@koravel.kz'],
+      ['127.0.0.7', 'a@KORAVEL.kz'],
+    ];
+    let attempt = 0;
+    assert.deepEqual(
+      await statuses(4, () => guess(...(attempts[attempt++] as [string, string]))),
+      [401, 401, 401, 429],
+    );
+    assert.equal((await guess('127.0.0.8', 'b@koravel.kz')).status, 401);
+    let n = 0;
+    assert.deepEqual(
+      await statuses(6, () => guess('127.0.0.9', `user${(n += 1)}@koravel.kz`)),
+      [401, 401, 401, 401, 401, 429],
+    );
   });
 });

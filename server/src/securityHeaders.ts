@@ -1,0 +1,85 @@
+import { createHash } from 'node:crypto';
+import fastifyHelmet, { type FastifyHelmetOptions } from '@fastify/helmet';
+import type { FastifyInstance } from 'fastify';
+
+type Directives = Record<string, string[]>;
+
+/** The CSP sources of the inline scripts of a page, so that those and no others run. */
+export function inlineScriptHashes(html: string): string[] {
+  const scripts = html.matchAll(/<script\b(?![^>]*\bsrc\s*=)[^>]*>([\s\S]*?)<\/script>/gi);
+  return [...scripts].map(
+    ([, body]) => `'sha256-${createHash('sha256').update(body).digest('base64')}'`,
+  );
+}
+
+/**
+ * The web app's Content-Security-Policy. Its scripts, fonts, manifest and service worker are
+ * its own files. It talks to the backend (the JSON API, the streams, which it reads or plays,
+ * the artwork, pictures and banners, which it also hands to the media session) on this origin
+ * and on `backendOrigins`; draws pictures from data: and blob: addresses and reads blob: ones
+ * (the banner picked for an ad, sent from there) and plays blob: media (a stream read into
+ * MediaSource). React Native Web writes its styles into style elements. Nothing may frame the
+ * app, nothing of it is a plugin.
+ */
+export function webAppDirectives(backendOrigins: string[], scriptHashes: string[]): Directives {
+  const backend = ["'self'", ...backendOrigins];
+  return {
+    'default-src': ["'self'"],
+    'script-src': ["'self'", ...scriptHashes],
+    'script-src-attr': ["'none'"],
+    'style-src': ["'self'", "'unsafe-inline'"],
+    'font-src': ["'self'"],
+    'img-src': [...backend, 'data:', 'blob:'],
+    'media-src': [...backend, 'blob:'],
+    'connect-src': [...backend, 'blob:'],
+    'worker-src': ["'self'"],
+    'manifest-src': ["'self'"],
+    'object-src': ["'none'"],
+    'base-uri': ["'self'"],
+    'form-action': ["'self'"],
+    'frame-ancestors': ["'none'"],
+  };
+}
+
+/**
+ * The API's answers are data, never a page: opened on their own they run nothing and take
+ * nothing from elsewhere (a banner whose bytes also read as HTML stays inert), and any origin
+ * may load them, as the API is there for clients of other origins too.
+ */
+const API_HEADERS: FastifyHelmetOptions = {
+  contentSecurityPolicy: {
+    useDefaults: false,
+    directives: {
+      'default-src': ["'none'"],
+      'style-src': ["'unsafe-inline'"],
+      'frame-ancestors': ["'none'"],
+      sandbox: [],
+    },
+  },
+  crossOriginResourcePolicy: { policy: 'cross-origin' },
+};
+
+/**
+ * Security headers on every answer (Helmet's, with nosniff on every file): the web app's with
+ * its CSP, the API's below /api/. The site names no HSTS rule, which an https proxy in front of
+ * it sets for its own names.
+ */
+export async function addSecurityHeaders(
+  app: FastifyInstance,
+  backendOrigins: string[],
+  indexHtml = '',
+): Promise<void> {
+  // Before Helmet's own route hook, which reads what this one sets.
+  app.addHook('onRoute', (route) => {
+    if (route.url.startsWith('/api/') && route.helmet === undefined) route.helmet = API_HEADERS;
+  });
+  await app.register(fastifyHelmet, {
+    contentSecurityPolicy: {
+      useDefaults: false,
+      directives: webAppDirectives(backendOrigins, inlineScriptHashes(indexHtml)),
+    },
+    strictTransportSecurity: false,
+    xFrameOptions: { action: 'deny' },
+    referrerPolicy: { policy: 'strict-origin-when-cross-origin' },
+  });
+}
