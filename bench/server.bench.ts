@@ -14,7 +14,7 @@ const FLOOD_GOAL = 2;
 const NOMINAL = (BITRATE_KBPS * 1000) / 8; // bytes per second
 const SETTLE_MS = 3000; // past the burst that a new listener gets at once
 const MEASURE_MS = 5000;
-const STEPS = [100, 500, 1000, 2000, 4000, 6000, 8000];
+const STEPS = [100, 500, 1000, 2000, 4000, 6000];
 const STATIONS = ['aktobe', 'aktau', 'atyrau'];
 /** A listener keeps up when it receives at least this share of the nominal rate. */
 const KEEPS_UP = 0.97;

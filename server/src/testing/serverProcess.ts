@@ -24,6 +24,8 @@ export function startServerProcess(options: Partial<ServerOptions> = {}): Promis
   const child = spawn(process.execPath, ['--import', 'tsx', __filename, JSON.stringify(options)], {
     stdio: ['ignore', 'pipe', 'inherit'],
   });
+  // A process that ends on its own, having forgotten to stop its server, takes it along.
+  process.once('exit', () => child.kill('SIGKILL'));
   const lines: string[] = [];
   return new Promise((resolve, reject) => {
     child.once('exit', (code) => reject(new Error(`the server process ended (${code})`)));
