@@ -42,6 +42,17 @@ describe('slow and oversized requests', () => {
   });
   after(() => server.close());
 
+  /** A connection that has sent an upload's headers, with `length` its Content-Length or chunked. */
+  const startUpload = (length: string, body = '') => {
+    const upload = open(server);
+    upload.socket.write(
+      'PUT /api/ads HTTP/1.1\r\nHost: 127.0.0.1\r\n' +
+        `X-Access-Token: ${token}\r\nContent-Type: multipart/form-data; boundary=x\r\n` +
+        `${length}\r\n\r\n${body}`,
+    );
+    return upload;
+  };
+
   test('a body trickled slower than the time limit is cut off while other clients are served', async () => {
     const slow = open(server);
     const started = Date.now();
@@ -65,12 +76,7 @@ describe('slow and oversized requests', () => {
   });
 
   test('an upload that declares more than the limit is refused before its body is read', async () => {
-    const upload = open(server);
-    upload.socket.write(
-      'PUT /api/ads HTTP/1.1\r\nHost: 127.0.0.1\r\n' +
-        `X-Access-Token: ${token}\r\nContent-Type: multipart/form-data; boundary=x\r\n` +
-        'Content-Length: 3000000000\r\n\r\n--x\r\n',
-    );
+    const upload = startUpload('Content-Length: 3000000000', '--x\r\n');
     const answer = await upload.closed;
     assert.match(answer, /^HTTP\/1\.1 413 /);
     assert.match(answer, /Connection: close/i);
@@ -78,12 +84,7 @@ describe('slow and oversized requests', () => {
   });
 
   test('an upload that goes past the limit as it streams is cut off there', async () => {
-    const upload = open(server);
-    upload.socket.write(
-      'PUT /api/ads HTTP/1.1\r\nHost: 127.0.0.1\r\n' +
-        `X-Access-Token: ${token}\r\nContent-Type: multipart/form-data; boundary=x\r\n` +
-        'Transfer-Encoding: chunked\r\n\r\n',
-    );
+    const upload = startUpload('Transfer-Encoding: chunked');
     // Bytes before the first boundary, which a multipart parser skips for as long as they come.
     const preamble = Buffer.alloc(64 * 1024, 'a');
     const chunk = Buffer.concat([Buffer.from('10000\r\n'), preamble, Buffer.from('\r\n')]);
@@ -94,12 +95,7 @@ describe('slow and oversized requests', () => {
   });
 
   test('an upload within the time limit of uploads passes the shorter one of other requests', async () => {
-    const upload = open(server);
-    upload.socket.write(
-      'PUT /api/ads HTTP/1.1\r\nHost: 127.0.0.1\r\n' +
-        `X-Access-Token: ${token}\r\nContent-Type: multipart/form-data; boundary=x\r\n` +
-        'Content-Length: 20\r\n\r\n--x\r\n',
-    );
+    const upload = startUpload('Content-Length: 20', '--x\r\n');
     await new Promise((resolve) => setTimeout(resolve, 1500));
     upload.socket.end('\r\n\r\n--x--\r\n'.padEnd(15, ' '));
     const answer = await upload.closed;
