@@ -302,6 +302,54 @@ describe('radio screen on the demo backend', () => {
     }
   });
 
+  it('a title of 100 000 characters from the title source is cut to 1000, and a press still answers at once', async () => {
+    const context = await demo.browser.newContext({ viewport: { width: 390, height: 844 } });
+    const { page, problems } = await openApp(context);
+    const title = `Исполнитель - ${'я'.repeat(100000)}`;
+    let releaseTitle = () => {};
+    const titleHeld = new Promise<void>((resolve) => (releaseTitle = resolve));
+    await page.route(/\/api\/tracks\/current/, async (route) => {
+      await titleHeld;
+      await route.fulfill({ json: { error: false, response: { radioId: 1, title } } });
+    });
+    const infoLookUps: string[] = [];
+    await page.route(/\/api\/tracks\/getInfo/, (route) => {
+      infoLookUps.push(new URL(route.request().url()).searchParams.get('title') ?? '');
+      return route.fulfill({ json: { error: false, response: {} } });
+    });
+    await page.goto(demo.url);
+    await stationFace(page).getByText('Коравель Актобе').waitFor();
+    const menu = (await button(page, 'Меню').boundingBox())!;
+
+    // The menu pressed as the title arrives: the drawer opens at once, not after the layout of
+    // a hundred thousand characters.
+    const arrived = page.waitForResponse(/\/api\/tracks\/current/);
+    releaseTitle();
+    await arrived;
+    const pressed = Date.now();
+    await page.mouse.click(menu.x + menu.width / 2, menu.y + menu.height / 2);
+    await page.getByRole('menuitem', { name: 'Радио', exact: true }).waitFor();
+    const answeredMs = Date.now() - pressed;
+    assert.ok(answeredMs < 200, `the press answered after ${answeredMs} ms`);
+
+    // What the app keeps, shows and asks for is the title's first 1000 characters.
+    await until(async () => infoLookUps.length > 0, 'the song-info look-up');
+    assert.deepEqual(infoLookUps, [title.slice(0, 1000)]);
+    await until(
+      () =>
+        page.evaluate(() => {
+          const saved = JSON.parse(localStorage.getItem('koravel:radio') ?? '{}');
+          return saved.currentTrack?.length === 1000;
+        }),
+      'the cut title saved',
+    );
+    await page.keyboard.press('Escape');
+    assert.match(await songLines(page), /^я+…?\s+Исполнитель$/);
+    await page.screenshot({ path: '/tmp/radio-e2e-cut-title.png' });
+    assert.deepEqual(problems, []);
+    await context.close();
+  });
+
   it('long names from the backend stay in their boxes: the station picker and all offers', async () => {
     // A word with no space to break at, and a name of many lines.
     const longWord = 'Коравельрадиостанциякоторойназваниенекончается'.repeat(3);

@@ -29,6 +29,23 @@ describe('setRadioStatus', () => {
 });
 
 describe('setCurrentTrack', () => {
+  it.each([
+    ['a title of 100 000 characters', `A - ${'б'.repeat(100000)}`, 1000],
+    ['one whose 1000th character starts a surrogate pair', `A - ${'б'.repeat(995)}😀😀`, 999],
+    ['one of 1000 characters', `A - ${'б'.repeat(996)}`, 1000],
+  ])('keeps at most 1000 characters of %s, also in its look-up', (_case, title, kept) => {
+    const { sent } = mockFetch({ response: null });
+    const store = makeStore();
+    store.dispatch(setCurrentTrack(title, (t) => store.dispatch(setTrackData(t))));
+    const { currentTrack, currentTrackSplitted } = store.getState().radio;
+    expect(currentTrack).toBe(title.slice(0, kept));
+    expect(currentTrackSplitted).toEqual(['A', title.slice(4, kept)]);
+    expect(decodeURIComponent(sent[0].url.split('title=')[1])).toBe(currentTrack);
+    // The same long title again is the same song.
+    store.dispatch(setCurrentTrack(title, (t) => store.dispatch(setTrackData(t))));
+    expect(sent).toHaveLength(1);
+  });
+
   it('looks the song up first, then stores the raw title and its parts', () => {
     const store = makeStore();
     const order: string[] = [];

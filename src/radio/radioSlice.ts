@@ -5,7 +5,7 @@ import { isEmptyValue } from '../api/screenCache';
 import type { Action, Thunk } from '../app/action';
 import type { Middleware } from '../app/reduxToolkit';
 import { TrackInfoSchema, type Station, type StationId, type TrackInfo } from './radioAnswers';
-import { parseTrackName, trackExp } from './trackName';
+import { cutTitle, parseTrackName, trackExp } from './trackName';
 
 /** Every status the slice holds; "" until anything is known. Saved slices are checked by it. */
 export const PLAYBACK_STATUSES = [
@@ -182,12 +182,16 @@ export function setTrackData(title: string): RadioThunk<Promise<void>> {
   };
 }
 
-/** Stores a new stream title with its split and starts its song-info look-up. */
+/**
+ * Stores a new stream title with its split and starts its song-info look-up. A title longer than
+ * MAX_TITLE_LENGTH is cut first, for the store, the saved slice and the look-up alike.
+ */
 export function setCurrentTrack(
-  title: string,
+  raw: string,
   fetchInfo: (title: string) => unknown,
 ): RadioThunk<void> {
   return (dispatch, getState) => {
+    const title = typeof raw === 'string' ? cutTitle(raw) : raw;
     if (title === getState().radio.currentTrack) return;
     if (typeof title === 'string' && title !== '' && trackExp.test(title)) {
       fetchInfo(title);

@@ -38,8 +38,11 @@ export function showStationSong(
         const title = decodeCharacterReferences(answer.title ?? '');
         const fetchInfo = (raw: string) => dispatch(setTrackData(raw));
         const shown = getState().radio.currentTrack;
-        if (stationChanged && shown !== '' && title === shown) fetchInfo(title);
-        else dispatch(setCurrentTrack(title, fetchInfo));
+        dispatch(setCurrentTrack(title, fetchInfo));
+        // The same title stays, with no look-up of its own.
+        if (stationChanged && shown !== '' && getState().radio.currentTrack === shown) {
+          fetchInfo(shown);
+        }
       },
       (error: unknown) => console.log(`tracks/current for station ${id} failed`, error),
     );

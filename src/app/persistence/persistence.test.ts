@@ -104,6 +104,17 @@ describe('saved slices', () => {
     await written();
     expect(await SecureStore.getItemAsync('koravel.access_token')).toBeNull();
   });
+
+  it('a saved song title too long to show comes back cut to 1000 characters, its parts too', async () => {
+    const long = `A - ${'x'.repeat(5000)}`;
+    await AsyncStorage.setItem(
+      'koravel:radio',
+      JSON.stringify({ currentTrack: long, currentTrackSplitted: ['A', 'x'.repeat(5000)] }),
+    );
+    const { radio } = (await restoredStore()).getState();
+    expect(radio.currentTrack).toBe(long.slice(0, 1000));
+    expect(radio.currentTrackSplitted).toEqual(['A', 'x'.repeat(1000)]);
+  });
 });
 
 describe('damaged saved data', () => {

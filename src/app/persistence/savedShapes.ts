@@ -6,6 +6,9 @@ import { CacheEntrySchema, type ScreenState } from '../../api/screenCache';
 import * as v from '../../api/valibot';
 import { StationIdSchema, StationSchema, TrackInfoSchema } from '../../radio/radioAnswers';
 import { PLAYBACK_STATUSES, type RadioState } from '../../radio/radioSlice';
+import { cutTitle } from '../../radio/trackName';
+
+const savedTitle = v.pipe(v.string(), v.transform(cutTitle));
 
 /** One schema per field of a saved slice, each giving exactly that field's type. */
 type FieldShapes<S> = { [F in keyof S]-?: v.GenericSchema<unknown, S[F]> };
@@ -32,8 +35,9 @@ export const SAVED_SHAPES = {
     data: v.nullable(listOf(StationSchema)),
     current: StationIdSchema,
     status: v.picklist(PLAYBACK_STATUSES),
-    currentTrack: v.string(),
-    currentTrackSplitted: v.nullable(v.array(v.string())),
+    // A title longer than the app keeps (saved before it cut them) is cut as a new one is.
+    currentTrack: savedTitle,
+    currentTrackSplitted: v.nullable(v.array(savedTitle)),
     currentTrackData: v.nullable(TrackInfoSchema),
     currentImage: v.string(),
   } satisfies FieldShapes<RadioState>,
