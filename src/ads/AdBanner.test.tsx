@@ -141,6 +141,69 @@ describe('AdBanner', () => {
     },
   );
 
+  it.each([
+    ['older than 5 minutes', -(5 * 60000 + 1), 1],
+    ['4 minutes old', -4 * 60000, 0],
+    ['dated after now (a clock set back)', 60000, 1],
+    ['missing', undefined, 1],
+  ])(
+    'at a tick with no station change, a saved list %s is asked for again %i time(s)',
+    async (_case, age, asks) => {
+      const { sent } = mockFetch({ response: [AD_B] });
+      const store = storeWith(7);
+      if (age !== undefined) store.dispatch(cache('ads?radioId=7', [AD_A], Date.now() + age));
+      renderBanner(store);
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(15000);
+      });
+      expect(adsRequests(sent)).toHaveLength(asks);
+    },
+  );
+
+  it('the old list rotates until the renewed one is in, whose ad then shows; the next renewal waits 5 minutes', async () => {
+    let answerList!: () => void;
+    const { sent } = mockFetch(
+      () => new Promise((resolve) => (answerList = () => resolve({ response: [AD_B] }))),
+    );
+    const random = jest.spyOn(Math, 'random').mockReturnValue(0);
+    const store = storeWith(7);
+    store.dispatch(cache('ads?radioId=7', [AD_A], Date.now() - 6 * 60000));
+    renderBanner(store);
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(30000);
+    });
+    // The renewal of the first tick is out; the second tick drew from the old list.
+    expect(adsRequests(sent)).toEqual(['ads?radioId=7']);
+    expect(shownAd()).toBe('Шины');
+    await act(async () => {
+      answerList();
+      await jest.advanceTimersByTimeAsync(0);
+    });
+    expect(shownAd()).toBe('Кафе');
+    random.mockReturnValue(0.5);
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(4 * 60000);
+    });
+    expect(adsRequests(sent)).toHaveLength(1);
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(90000);
+    });
+    expect(adsRequests(sent)).toHaveLength(2);
+  });
+
+  it('a renewal that fails keeps the old list and is not asked again at every tick', async () => {
+    const { sent } = mockFetch(new Error('offline'));
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const store = storeWith(7);
+    store.dispatch(cache('ads?radioId=7', [AD_A], Date.now() - 6 * 60000));
+    renderBanner(store);
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(4 * 60000);
+    });
+    expect(adsRequests(sent)).toHaveLength(1);
+    expect(shownAd()).toBe('Шины');
+  });
+
   it('"Все предложения" opens all ads of the station; unmounting stops the rotation', () => {
     mockFetch();
     const store = storeWith(7, { 'ads?radioId=7': [AD_A] });

@@ -24,6 +24,12 @@ const ADS_PATH = 'ads';
 export const BANNER_ADS_EXPIRES = 10000;
 /** How often the banner draws another ad. */
 export const AD_ROTATION_MS = 15000;
+/**
+ * A list that the banner has shown for longer than this is asked for again at a rotation tick,
+ * so that a new ad shows and a withdrawn one goes; not at every tick, which would ask the
+ * backend four times a minute for every listener.
+ */
+export const AD_LIST_RENEWAL_MS = 5 * 60 * 1000;
 
 /** The cache key and request path of a station's ad list; "ads" while no station is known. */
 export function adsUrlFor(radioId: StationId | null | undefined): string {
@@ -36,6 +42,13 @@ export function adsUrlFor(radioId: StationId | null | undefined): string {
 /** A cache entry counts once it holds anything, an empty list too. */
 function isPresent(data: unknown): boolean {
   return data !== false && data !== null && data !== undefined;
+}
+
+/** Older than the renewal age, or none at all; a list dated after now (a clock set back) too. */
+function isAged(entry: { createdAt: number } | false, now: number): boolean {
+  if (entry === false) return true;
+  const age = now - entry.createdAt;
+  return age < 0 || age > AD_LIST_RENEWAL_MS;
 }
 
 function isRecord(value: unknown): value is BannerAd {
@@ -67,7 +80,8 @@ export type AdBannerProps = { nav: Pick<Navigator, 'navigate'> };
 
 /**
  * The strip of advertising on the radio screen: a random ad of the current station, another
- * every 15 seconds, or the invitation to place one while there is none to show.
+ * every 15 seconds, or the invitation to place one while there is none to show. A list older
+ * than 5 minutes is asked for again at a tick, so that it follows what the station sells.
  */
 export const AdBanner = React.memo(function AdBanner({ nav }: AdBannerProps) {
   const store = useAppStore();
@@ -92,11 +106,47 @@ export const AdBanner = React.memo(function AdBanner({ nav }: AdBannerProps) {
     timer.current = undefined;
   }, []);
 
+  // The last renewal asked for: another waits as long again, also when this one failed.
+  const renewal = useRef<{ url: string; at: number; pending: boolean } | undefined>(undefined);
+
+  /**
+   * A tick of the rotation: an ad of the present list, or, once the list has aged, an ad of the
+   * list asked for again, drawn when it is in (or has failed and the old one stays).
+   */
+  const rotate = useCallback(() => {
+    const state = store.getState();
+    const shownUrl = adsUrlFor(state.radio.current);
+    const now = Date.now();
+    const last = renewal.current;
+    const renewedLately =
+      last?.url === shownUrl && (last.pending || !isAged({ createdAt: last.at }, now));
+    if (
+      shownUrl === ADS_PATH ||
+      renewedLately ||
+      !isAged(getFromState(shownUrl, state, false), now)
+    ) {
+      getRandom();
+      return;
+    }
+    const asked = { url: shownUrl, at: now, pending: true };
+    renewal.current = asked;
+    const load = loadFromApi({
+      url: shownUrl,
+      expires: BANNER_ADS_EXPIRES,
+      callback: checkAdList(shownUrl),
+    });
+    void Promise.resolve(dispatch(load)).then(() => {
+      asked.pending = false;
+      // Not after the banner has gone, when no timer runs.
+      if (timer.current !== undefined) getRandom();
+    });
+  }, [store, dispatch, getRandom]);
+
   const timerStart = useCallback(() => {
     getRandom();
     timerReset();
-    timer.current = setInterval(getRandom, AD_ROTATION_MS);
-  }, [getRandom, timerReset]);
+    timer.current = setInterval(rotate, AD_ROTATION_MS);
+  }, [getRandom, rotate, timerReset]);
 
   // On mount: the saved list of the saved station shows at once; nothing is loaded.
   useEffect(() => {
