@@ -13,7 +13,7 @@ const checkMyAds = checkAdList(MY_ADS);
  * only while the token that asked for it is still the logged-in user's: one that arrives after
  * a logout, or after another user's login, is dropped.
  */
-export function loadMyAds(force = false): AppThunk<false | Promise<void>> {
+export function loadMyAds(force = false): AppThunk<false | Promise<boolean>> {
   return (dispatch, getState) => {
     const token = getState().user.data?.access_token;
     if (!token) return false;

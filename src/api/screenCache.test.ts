@@ -74,7 +74,7 @@ describe('loadFromApi', () => {
   it('a forced load of a fresh entry still sends a request and completes', async () => {
     const store = storeWith({ k: { data: 'old', createdAt: NOW, expires: null } });
     const { sent } = mockFetch({ response: 'new' });
-    await expect(store.dispatch(loadFromApi({ url: 'k', force: true }))).resolves.toBeUndefined();
+    await expect(store.dispatch(loadFromApi({ url: 'k', force: true }))).resolves.toBe(true);
     expect(sent).toHaveLength(1);
     expect(getFromState('k', store.getState())).toBe('new');
   });
@@ -88,9 +88,9 @@ describe('loadFromApi', () => {
     const store = storeWith({ k: { data: 'old', createdAt: NOW, expires: null } });
     mockFetch(answer);
     const before = store.getState().screen;
-    await expect(
-      store.dispatch(loadFromApi({ url: 'k', force: true, callback })),
-    ).resolves.toBeUndefined();
+    await expect(store.dispatch(loadFromApi({ url: 'k', force: true, callback }))).resolves.toBe(
+      false,
+    );
     expect(store.getState().screen).toBe(before);
     expect(console.log).toHaveBeenCalled();
   });

@@ -129,7 +129,8 @@ function isStale(entry: CacheEntry, now: number, expires: number | null): boolea
 
 /**
  * Loads `url` into the cache unless a fresh entry is there. Gives false when no request was
- * needed, else a completion that never fails: failures are logged and keep the old entry.
+ * needed, else a completion that never fails: it tells whether the answer was stored, and
+ * failures are logged and keep the old entry.
  */
 export function loadFromApi<T = unknown>({
   url,
@@ -137,7 +138,7 @@ export function loadFromApi<T = unknown>({
   force = false,
   expires = null,
   callback = (payload) => payload,
-}: LoadOptions<T>): ScreenThunk<false | Promise<void>> {
+}: LoadOptions<T>): ScreenThunk<false | Promise<boolean>> {
   return (dispatch, getState) => {
     const entry = getFromState(url, getState(), false);
     const createdAt = Date.now();
@@ -151,9 +152,11 @@ export function loadFromApi<T = unknown>({
           expires: expires ?? null,
         };
         dispatch(addCache({ [url]: fresh }));
+        return true;
       })
       .catch((error: unknown) => {
         console.log(`screen cache: loading "${url}" failed`, error);
+        return false;
       });
   };
 }

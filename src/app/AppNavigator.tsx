@@ -7,7 +7,7 @@ import { useAppDispatch, useAppSelector } from './hooks';
 import type { NavState } from './navigation/navState';
 import { RootNavigator } from './navigation/RootNavigator';
 import { prefetchScreens } from './navigation/screens';
-import { sendStartupRequests } from './startupRequests';
+import { startStartupRequests, type StartupRequests } from './startupRequests';
 import type { AppThunk } from './store';
 import { runWhenIdle } from './whenIdle';
 
@@ -26,8 +26,9 @@ function handleBackKey(): AppThunk<boolean> {
 }
 
 /**
- * Hosts the navigator: sends the start-up requests, then fetches the other screens' code, owns
- * the hardware back key, and logs out a user whose token the backend refuses.
+ * Hosts the navigator: sends the start-up requests (again while they fail), then fetches the
+ * other screens' code, owns the hardware back key, and logs out a user whose token the backend
+ * refuses.
  */
 export function AppNavigator() {
   const dispatch = useAppDispatch();
@@ -36,15 +37,18 @@ export function AppNavigator() {
   useEffect(() => {
     // The other screens' code (a chunk of its own on the web) comes after the start-up requests,
     // when nothing else is going on.
-    const cancelStartup = runAfterInteractions(() =>
-      sendStartupRequests(dispatch).then(() => runWhenIdle(prefetchScreens)),
-    );
+    let startup: StartupRequests | undefined;
+    const cancelStartup = runAfterInteractions(() => {
+      startup = startStartupRequests(dispatch);
+      void startup.sent.then(() => runWhenIdle(prefetchScreens));
+    });
     const backKey = BackHandler.addEventListener('hardwareBackPress', () =>
       dispatch(handleBackKey()),
     );
     const stopRefusals = onLoginRefused((token) => dispatch(expireSession(token)));
     return () => {
       cancelStartup();
+      startup?.stop();
       backKey.remove();
       stopRefusals();
     };

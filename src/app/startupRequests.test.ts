@@ -1,10 +1,19 @@
 import { mockFetch, type SentRequest } from '../../test/fetchMock';
 import { makeStore } from './store';
-import { sendStartupRequests } from './startupRequests';
+import { setDeviceOnline } from '../../test/network';
+import { retryStartupRequests, startStartupRequests } from './startupRequests';
 
 const AKTOBE = { radioId: 1, label: 'Актобе', stream: 'https://s/1' };
 const OK_FM = { radioId: 9, label: 'Ок FM', stream: 'https://s/9' };
 const RESTORED = [{ radioId: 'old', label: 'Прежняя', stream: 'https://s/old' }];
+
+/** Sends the start-up requests once, as a start does, and lets their answers land. */
+async function startOnce(store: ReturnType<typeof makeStore>) {
+  const requests = startStartupRequests(store.dispatch);
+  await requests.sent;
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  requests.stop();
+}
 
 /** Starts with a restored station list and answers "radio" with `answer`. */
 async function stationsAfter(answer: unknown) {
@@ -13,8 +22,7 @@ async function stationsAfter(answer: unknown) {
   mockFetch((request: SentRequest) =>
     request.url.endsWith('/radio') ? answer : { response: null },
   );
-  await sendStartupRequests(store.dispatch);
-  await new Promise((resolve) => setTimeout(resolve, 0));
+  await startOnce(store);
   return store.getState().radio.data;
 }
 
@@ -82,8 +90,7 @@ describe('the "?main" answer', () => {
     mockFetch((request: SentRequest) =>
       request.url.endsWith('?main') ? answer : { response: null },
     );
-    await sendStartupRequests(store.dispatch);
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await startOnce(store);
     return store.getState().screen.pages['?main'].data;
   }
 
@@ -102,5 +109,79 @@ describe('the "?main" answer', () => {
     ['an error envelope', { error: true }, KEPT],
   ])('with %s', async (_name, answer, links) => {
     expect(await linksAfter(answer)).toEqual(links);
+  });
+});
+
+describe('start-up requests that fail', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => {
+    jest.useRealTimers();
+    setDeviceOnline(true);
+  });
+
+  /** A backend that fails every request until `up` is set; records when each path was asked. */
+  function backend() {
+    const asked: Record<string, number[]> = {};
+    const start = Date.now();
+    const state = { up: false };
+    mockFetch((request: SentRequest) => {
+      const path = request.url.replace('https://radio.test/api/', '');
+      (asked[path] ??= []).push(Date.now() - start);
+      if (!state.up) return new Error('offline');
+      return path === 'radio' ? { response: { radios: [AKTOBE] } } : { response: {} };
+    });
+    return { asked, state };
+  }
+  const waits = (times: number[]) => times.slice(1).map((time, n) => time - times[n]);
+
+  it('are sent again after 1, 2, 4 … s, at most 30 s apart, each until it succeeds', async () => {
+    const { asked, state } = backend();
+    const store = makeStore();
+    const requests = startStartupRequests(store.dispatch);
+    await jest.advanceTimersByTimeAsync(91000);
+    for (const path of ['users/client', 'radio', '?main']) {
+      expect(waits(asked[path])).toEqual([1000, 2000, 4000, 8000, 16000, 30000, 30000]);
+    }
+    expect(store.getState().startup.stations).toBe('failed');
+    state.up = true;
+    await jest.advanceTimersByTimeAsync(30000);
+    expect(store.getState().radio.data).toEqual([AKTOBE]);
+    expect(store.getState().startup.stations).toBe('answered');
+    await jest.advanceTimersByTimeAsync(300000);
+    expect(asked.radio).toHaveLength(9);
+    expect(asked['users/client']).toHaveLength(9);
+    requests.stop();
+  });
+
+  it('are sent again at once when the network comes back, and back off anew from there', async () => {
+    const { asked } = backend();
+    const requests = startStartupRequests(makeStore().dispatch);
+    setDeviceOnline(false);
+    await jest.advanceTimersByTimeAsync(20000);
+    expect(asked.radio).toHaveLength(5);
+    setDeviceOnline(true);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(asked.radio).toHaveLength(6);
+    expect(asked['?main']).toHaveLength(6);
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(asked.radio).toHaveLength(7);
+    requests.stop();
+    await jest.advanceTimersByTimeAsync(60000);
+    expect(asked.radio).toHaveLength(7);
+  });
+
+  it('the listener’s retry sends the failing ones at once, the station list spinning meanwhile', async () => {
+    const { asked, state } = backend();
+    const store = makeStore();
+    const requests = startStartupRequests(store.dispatch);
+    await jest.advanceTimersByTimeAsync(100);
+    expect(store.getState().startup.stations).toBe('failed');
+    state.up = true;
+    store.dispatch(retryStartupRequests());
+    expect(store.getState().startup.stations).toBe('sending');
+    await jest.advanceTimersByTimeAsync(0);
+    expect(asked.radio).toHaveLength(2);
+    expect(store.getState().radio.data).toEqual([AKTOBE]);
+    requests.stop();
   });
 });

@@ -5,6 +5,7 @@ import { screenReducer } from '../api/screenCache';
 import { keepStationChosen, radioReducer } from '../radio/radioSlice';
 import type { Thunk } from './action';
 import { navReducer } from './navigation/router';
+import { startupReducer } from './startupSlice';
 import { deviceStorageFor } from './persistence/deviceStorage';
 import { persistedSlice } from './persistence/persistedSlice';
 import { combineReducers, configureStore } from './reduxToolkit';
@@ -20,6 +21,8 @@ function makeRootReducer() {
     nav: navReducer,
     // Not saved: every start finds every form empty.
     form: formReducer,
+    // Not saved: how this run's start-up requests went.
+    startup: startupReducer,
     user: persistedSlice('user', userReducer, deviceStorageFor('user')),
     ads: persistedSlice('ads', adsReducer, deviceStorageFor('ads')),
     screen: persistedSlice('screen', screenReducer, deviceStorageFor('screen')),

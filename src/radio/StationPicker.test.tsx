@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React, { Profiler } from 'react';
 import { ActivityIndicator, Image, PixelRatio, StyleSheet } from 'react-native';
 import { renderWithProviders } from '../../test/renderWithProviders';
+import { stationsRequest } from '../app/startupSlice';
 import { makeStore } from '../app/store';
 import { StationPicker } from './StationPicker';
 import type { Station } from './radioAnswers';
@@ -45,6 +46,24 @@ describe('StationPicker', () => {
     expect(store.getState().radio.current).toBe(1);
     // The picker itself dispatches nothing.
     expect(picked).toEqual([]);
+  });
+
+  it('says "Нет связи" once the list has failed to come, and "Повторить" asks again', () => {
+    const { store } = renderPicker();
+    act(() => {
+      store.dispatch(stationsRequest('failed'));
+    });
+    expect(screen.getByText('Нет связи')).toBeTruthy();
+    expect(screen.UNSAFE_queryByType(ActivityIndicator)).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Повторить' }));
+    expect(store.getState().startup.stations).toBe('sending');
+    expect(screen.UNSAFE_getByType(ActivityIndicator)).toBeTruthy();
+    act(() => {
+      store.dispatch(stationsRequest('failed'));
+      store.dispatch({ type: 'RADIO_DATA', payload: STATIONS });
+    });
+    expect(screen.queryByText('Нет связи')).toBeNull();
+    expect(within(face()).getByText('Актобе')).toBeTruthy();
   });
 
   it('does not draw again for a new song on air', () => {

@@ -1,8 +1,11 @@
 import React from 'react';
 import { Image, PixelRatio, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useAppDispatch, useAppSelector } from '../app/hooks';
+import { retryStartupRequests } from '../app/startupRequests';
+import { selectNoStations } from '../app/startupSlice';
 import { Spinner } from '../widgets/Spinner';
-import { colors } from '../widgets/theme';
+import { PrimaryButton } from '../widgets/PrimaryButton';
+import { colors, fonts } from '../widgets/theme';
 import { ModalDropdown } from './ModalDropdown';
 import type { Station } from './radioAnswers';
 import { getCurrentRadio, setCurrent } from './radioSlice';
@@ -28,6 +31,26 @@ function listBox() {
 }
 
 /**
+ * In place of the spinner once the station list has failed to come and none is saved; the list
+ * is asked for again meanwhile, and at once on "Повторить".
+ */
+function NoConnection({ onRetry }: { onRetry(): void }) {
+  return (
+    <View style={styles.noConnection}>
+      <Text style={styles.noConnectionText} accessibilityLiveRegion="polite">
+        Нет связи
+      </Text>
+      <PrimaryButton
+        label="Повторить"
+        onPress={onRetry}
+        style={styles.retry}
+        textStyle={styles.retryLabel}
+      />
+    </View>
+  );
+}
+
+/**
  * The radio screen's header title: the current station, and a list to switch to another. The
  * first station is chosen with the list (radioSlice), not here.
  */
@@ -35,10 +58,12 @@ export const StationPicker = React.memo(function StationPicker() {
   // The list and the choice only: the song on air changes the slice often and the picker not.
   const data = useAppSelector((state) => state.radio.data);
   const chosenId = useAppSelector((state) => state.radio.current);
+  const noStations = useAppSelector(selectNoStations);
   const dispatch = useAppDispatch();
   const { width } = useWindowDimensions();
 
   if (!data) {
+    if (noStations) return <NoConnection onRetry={() => dispatch(retryStartupRequests())} />;
     return (
       <View style={styles.loading}>
         <Spinner size={24} />
@@ -80,6 +105,10 @@ export const StationPicker = React.memo(function StationPicker() {
 
 const styles = StyleSheet.create({
   loading: { flex: 1, alignSelf: 'stretch', backgroundColor: colors.black },
+  noConnection: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  noConnectionText: { color: colors.white, fontFamily: fonts.headline, fontSize: 16 },
+  retry: { marginLeft: 12, paddingVertical: 6, paddingHorizontal: 12 },
+  retryLabel: { fontSize: 14 },
   // Centred in the window, and kept clear of the menu button at its left: a narrow window (or
   // a zoomed one) wraps the name rather than drawing it under the button, on two lines at most,
   // the second ending in an ellipsis, so that a long name leaves the header its height.
