@@ -14,6 +14,24 @@ export interface ApiRequest {
 
 export type ApiHandler = (request: ApiRequest) => unknown | Promise<unknown>;
 
+/** A handler's answer that cuts the connection without a word: the backend is away. */
+export const CUT = Symbol('cut the connection');
+/** A handler's answer that holds the request open and never answers it. */
+export const HOLD = Symbol('hold the request');
+
+/** A JSON body sent with an HTTP status other than 200. */
+class StatusAnswer {
+  constructor(
+    readonly status: number,
+    readonly body: unknown,
+  ) {}
+}
+
+/** A handler's answer: `body` as JSON with the HTTP status `status`. */
+export function withStatus(status: number, body: unknown): StatusAnswer {
+  return new StatusAnswer(status, body);
+}
+
 export interface AppServer {
   url: string;
   /** Every API request received so far, in order. */
@@ -45,8 +63,9 @@ function serveFile(res: ServerResponse, root: string, urlPath: string): void {
 
 /**
  * Serves the web build at / and answers /api/ with a test's handler: the handler's result is
- * sent as the JSON body (a string is sent as it is, so a test can answer broken JSON). `build`
- * picks another build, such as one with its own build-time settings.
+ * sent as the JSON body (a string is sent as it is, so a test can answer broken JSON; CUT, HOLD
+ * and `withStatus` give the other answers). `build` picks another build, such as one with its
+ * own build-time settings.
  */
 export async function startAppServer(
   handler: ApiHandler = () => ({}),
@@ -71,8 +90,12 @@ export async function startAppServer(
       requests.push(request);
       try {
         const answer = await current(request);
-        res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8' });
-        res.end(typeof answer === 'string' ? answer : JSON.stringify(answer));
+        if (answer === CUT) return void req.socket.destroy();
+        if (answer === HOLD) return;
+        const { status, body } =
+          answer instanceof StatusAnswer ? answer : { status: 200, body: answer };
+        res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8' });
+        res.end(typeof body === 'string' ? body : JSON.stringify(body));
       } catch (error) {
         res.writeHead(500, { 'Content-Type': 'application/json' });
         res.end(JSON.stringify({ error: true, response: String(error) }));

@@ -49,22 +49,28 @@ export function demoAppFor({ songSeconds = 30, browserArgs = [] }: DemoAppOption
 /**
  * Collects what a page reports as going wrong: page errors, console errors and warnings.
  * A refusal that the test provokes shows in the console as a failed resource load of its
- * status; `expectRefusals` lists the statuses that are no fault.
+ * status; `expectRefusals` lists the statuses that are no fault, and `expectNetworkFailures`
+ * lets pass the browser's own report of a request that the test's backend or network failed.
  */
 export function watchPage(page: Page) {
   const problems: string[] = [];
   let allowed = new Set<number>();
+  let networkFailures = false;
   page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
   page.on('console', (message) => {
     if (message.type() !== 'error' && message.type() !== 'warning') return;
     const refused = /status of (\d{3})/.exec(message.text());
     if (refused && allowed.has(Number(refused[1]))) return;
+    if (networkFailures && /net::ERR_[A-Z_]+$/.test(message.text())) return;
     problems.push(`console ${message.type()}: ${message.text()}`);
   });
   return {
     problems,
     expectRefusals(...statuses: number[]) {
       allowed = new Set(statuses);
+    },
+    expectNetworkFailures() {
+      networkFailures = true;
     },
   };
 }
