@@ -14,7 +14,6 @@ const esmPackages = [
 const shared = {
   roots: ['<rootDir>/src'],
   setupFiles: ['<rootDir>/test/jestSetup.ts'],
-  moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
   transformIgnorePatterns: [
     expoPreset.transformIgnorePatterns[0].replace('(?!(', `(?!(${esmPackages.join('|')}|`),
     ...expoPreset.transformIgnorePatterns.slice(1),

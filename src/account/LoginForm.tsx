@@ -4,12 +4,12 @@ import type { Navigator } from '../app/navigation/navigationHandle';
 import { checkUserRecord } from './accountAnswers';
 import { postAccountForm } from './accountSubmit';
 import { PasswordField, movesOn, typedAsIs } from './accountFields';
-import { Field, connectForm, type InjectedFormProps } from './formBinding';
-import { renderTextField } from './formFields';
-import { FormElement } from './formElement';
-import { FormErrorLine, FormHint, FormSwitch, SubmitButton } from './FormParts';
-import { requireAll } from './formRules';
-import { FormScrollView } from './keyboard';
+import { Field, connectForm, type InjectedFormProps } from '../forms/formBinding';
+import { renderTextField } from '../forms/formFields';
+import { FormElement } from '../forms/formElement';
+import { FormErrorLine, FormHint, FormSwitch, SubmitButton } from '../forms/FormParts';
+import { requireAll } from '../forms/formRules';
+import { FormScrollView } from '../widgets/keyboard';
 import type { UserRecord } from './userSlice';
 
 export const LOGIN_HINT = 'Войдите, используя свой email или номер телефона';

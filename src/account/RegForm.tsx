@@ -3,12 +3,12 @@ import type { TextInput } from 'react-native';
 import type { Navigator } from '../app/navigation/navigationHandle';
 import { PasswordField, movesOn, typedAsIs } from './accountFields';
 import { postAccountForm } from './accountSubmit';
-import { Field, connectForm, type InjectedFormProps } from './formBinding';
-import { renderTextField } from './formFields';
-import { FormElement } from './formElement';
-import { FormErrorLine, FormHint, FormSwitch, SubmitButton } from './FormParts';
-import { requireAll } from './formRules';
-import { FormScrollView } from './keyboard';
+import { Field, connectForm, type InjectedFormProps } from '../forms/formBinding';
+import { renderTextField } from '../forms/formFields';
+import { FormElement } from '../forms/formElement';
+import { FormErrorLine, FormHint, FormSwitch, SubmitButton } from '../forms/FormParts';
+import { requireAll } from '../forms/formRules';
+import { FormScrollView } from '../widgets/keyboard';
 import { LOGIN_HINT } from './LoginForm';
 
 export const REG_FAILED = 'Неверно заполнены поля';

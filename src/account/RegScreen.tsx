@@ -1,7 +1,7 @@
 import React, { useCallback } from 'react';
 import { useAppDispatch } from '../app/hooks';
 import type { ScreenProps } from '../app/navigation/navigationHandle';
-import { clearSubmitError } from './formSlice';
+import { clearSubmitError } from '../forms/formSlice';
 import { LOGIN_FORM } from './LoginForm';
 import { RegForm } from './RegForm';
 

@@ -1,7 +1,7 @@
 import React from 'react';
 import type { TextInput, TextInputProps } from 'react-native';
-import { Field } from './formBinding';
-import { renderTextField } from './formFields';
+import { Field } from '../forms/formBinding';
+import { renderTextField } from '../forms/formFields';
 
 /** Logins, e-mail addresses and passwords are typed as they are: no capitals, no corrections. */
 export const typedAsIs = {

@@ -1,6 +1,6 @@
 import { Api } from '../api/Api';
 import type { RequestBody } from '../api/types';
-import { SubmissionError, type SubmitOperation } from './formBinding';
+import { SubmissionError, type SubmitOperation } from '../forms/formBinding';
 
 /**
  * The submit operation of an account form: posts its values to `path` and hands the answer to

@@ -6,16 +6,16 @@ import {
   SubmissionError,
   connectForm,
   type InjectedFormProps,
-} from '../account/formBinding';
+} from '../forms/formBinding';
 import {
   fileInput,
   renderMultiline,
   renderSelectField,
   renderTextField,
-} from '../account/formFields';
-import { FormElement } from '../account/formElement';
-import { FormHint, SubmitButton } from '../account/FormParts';
-import { FormScrollView } from '../account/keyboard';
+} from '../forms/formFields';
+import { FormElement } from '../forms/formElement';
+import { FormHint, SubmitButton } from '../forms/FormParts';
+import { FormScrollView } from '../widgets/keyboard';
 import { useAppDispatch, useAppSelector } from '../app/hooks';
 import { PrimaryButton } from '../widgets/PrimaryButton';
 import { colors } from '../widgets/theme';

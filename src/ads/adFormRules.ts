@@ -1,5 +1,5 @@
-import type { FormErrors, FormValues } from '../account/formSlice';
-import { requireAll } from '../account/formRules';
+import type { FormErrors, FormValues } from '../forms/formSlice';
+import { requireAll } from '../forms/formRules';
 
 export const AD_FIELDS = ['radioId', 'title', 'planId', 'image', 'description', 'linkTo'] as const;
 export const BAD_LINK = 'Неверный формат ссылки';

@@ -1,7 +1,7 @@
 import { Api, UPLOAD_TIME_LIMIT_MS } from '../api/Api';
 import { plainRecord } from '../api/answerCheck';
 import type { RequestBody } from '../api/types';
-import type { FormValues } from '../account/formSlice';
+import type { FormValues } from '../forms/formSlice';
 import * as v from '../api/valibot';
 import type { PickedImage } from '../services/imagePicker';
 import type { AdOrder } from './adAnswers';

@@ -3,7 +3,7 @@ import { StatusBar } from 'expo-status-bar';
 import React, { useEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Provider } from 'react-redux';
-import { KeyboardSupport } from '../account/keyboard';
+import { KeyboardSupport } from '../widgets/keyboard';
 import { apiBaseUrl } from '../api/apiConfig';
 import { NoticeHost } from '../services/notice';
 import { Spinner } from '../widgets/Spinner';

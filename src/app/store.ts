@@ -1,5 +1,5 @@
 import { adsReducer } from '../ads/adsSlice';
-import { formReducer } from '../account/formSlice';
+import { formReducer } from '../forms/formSlice';
 import { userReducer } from '../account/userSlice';
 import { screenReducer } from '../api/screenCache';
 import { keepStationChosen, radioReducer } from '../radio/radioSlice';

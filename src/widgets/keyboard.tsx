@@ -1,5 +1,5 @@
 import React from 'react';
-import { ScrollContainer } from '../widgets/ScrollContainer';
+import { ScrollContainer } from './ScrollContainer';
 import { formScrollContent, type FormScrollViewProps } from './formScrollStyle';
 
 /**
