@@ -1,12 +1,7 @@
 import { Picker } from '@react-native-picker/picker';
 import React, { useEffect, useMemo, useRef } from 'react';
 import { StyleSheet } from 'react-native';
-import {
-  Field,
-  SubmissionError,
-  connectForm,
-  type InjectedFormProps,
-} from '../forms/formBinding';
+import { Field, SubmissionError, connectForm, type InjectedFormProps } from '../forms/formBinding';
 import {
   fileInput,
   renderMultiline,
