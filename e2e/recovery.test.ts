@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 import { CUT, HOLD, withStatus, type ApiHandler, type ApiRequest } from './support/appServer';
 import { appSuiteFor } from './support/appSuite';
 import { button, heading, openEntry, until, watchPage } from './support/demoApp';
+import { textsOverControls } from './support/layoutChecks';
 import { STATIONS, answerStartup } from './support/startupBackend';
 
 const app = appSuiteFor(answerStartup);
@@ -80,6 +81,34 @@ describe('a first start without the backend', () => {
     assert.deepEqual(watch.problems, []);
     await context.close();
     app.server.setHandler(answerStartup);
+  });
+});
+
+describe('an offline moment with a saved station list', () => {
+  it('the header says "Нет сети" over no control, moving nothing', async () => {
+    const { context, page, watch } = await openPage();
+    await page.goto(app.server.url);
+    const face = stationFace(page, STATIONS[0].label);
+    await face.waitFor();
+    const layout = () =>
+      Promise.all(
+        [face, button(page, 'Меню'), button(page, 'Слушать')].map((c) => c.boundingBox()),
+      );
+    const online = await layout();
+
+    await context.setOffline(true);
+    const note = page.getByText('Нет сети', { exact: true });
+    await note.waitFor();
+    await page.screenshot({ path: '/tmp/recovery-e2e-offline.png' });
+    assert.deepEqual(await layout(), online);
+    assert.deepEqual(
+      (await textsOverControls(page)).filter((over) => over.startsWith('Нет сети')),
+      [],
+    );
+    await context.setOffline(false);
+    await note.waitFor({ state: 'detached' });
+    assert.deepEqual(watch.problems, []);
+    await context.close();
   });
 });
 

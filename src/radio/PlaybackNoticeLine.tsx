@@ -16,13 +16,18 @@ const subscribe = (changed: () => void) => {
   return () => subscription.remove();
 };
 
+/** The player's notice of the moment, drawn again as it changes. */
+export function usePlaybackNotice(): PlaybackNotice {
+  return useSyncExternalStore(subscribe, audioPlayer.getNotice);
+}
+
 /**
  * The line above the play button that says when a dropped stream is being reconnected, when
  * the device is offline meanwhile, and why a play stopped by itself. It stands over the gap
  * above the buttons, so that it never moves them.
  */
 export function PlaybackNoticeLine() {
-  const notice = useSyncExternalStore(subscribe, audioPlayer.getNotice);
+  const notice = usePlaybackNotice();
   if (notice === null) return null;
   return (
     <Text style={styles.notice} numberOfLines={2} accessibilityLiveRegion="polite">

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { AccessibilityInfo, ActivityIndicator, Animated, Dimensions } from 'react-native';
 import { mockFetch, type SentRequest } from '../../test/fetchMock';
+import { setDeviceOnline } from '../../test/network';
 import { renderWithProviders } from '../../test/renderWithProviders';
 import type { Action } from '../app/action';
 import { makeStore, type AppStore } from '../app/store';
@@ -293,6 +294,22 @@ describe('RadioScreen: player reports', () => {
     fireEvent.press(playButton());
     expect(player.pause).toHaveBeenCalled();
     act(() => player.setNotice(null));
+    expect(screen.queryByText('Нет сети')).toBeNull();
+  });
+
+  it('the header says "Нет сети" while the device is offline, and leaves it to the stage line of a reconnecting stream', async () => {
+    backend();
+    const store = storeWith({ RADIO_CURRENT: 1 });
+    await renderScreen(store);
+    expect(screen.queryByText('Нет сети')).toBeNull();
+    act(() => setDeviceOnline(false));
+    const inHeader = screen.getByText('Нет сети');
+    act(() => player.setNotice('offline'));
+    expect(screen.getAllByText('Нет сети')).toHaveLength(1);
+    expect(screen.getByText('Нет сети')).not.toBe(inHeader);
+    act(() => player.setNotice(null));
+    expect(screen.getByText('Нет сети')).toBeTruthy();
+    act(() => setDeviceOnline(true));
     expect(screen.queryByText('Нет сети')).toBeNull();
   });
 

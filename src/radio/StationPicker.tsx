@@ -7,6 +7,7 @@ import { Spinner } from '../widgets/Spinner';
 import { PrimaryButton } from '../widgets/PrimaryButton';
 import { colors, fonts } from '../widgets/theme';
 import { ModalDropdown } from './ModalDropdown';
+import { OfflineNote } from './OfflineNote';
 import type { Station } from './radioAnswers';
 import { getCurrentRadio, setCurrent } from './radioSlice';
 
@@ -99,6 +100,7 @@ export const StationPicker = React.memo(function StationPicker() {
           <Image source={arrow} style={styles.arrow} />
         </View>
       </ModalDropdown>
+      <OfflineNote />
     </View>
   );
 });
