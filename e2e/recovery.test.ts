@@ -153,6 +153,8 @@ describe('a login that the backend has forgotten', () => {
     const { context, page, watch } = await openPage();
     watch.expectRefusals(401);
     await page.goto(app.server.url);
+    // Once the app has written its restored slice back, which would undo the login put here.
+    await page.waitForFunction(() => localStorage.getItem('koravel:user') !== null);
     const reactions = { 'Группа - Песня': { title: 'Группа - Песня', action: 'like' } };
     await page.evaluate((tracks) => {
       const user = { name: 'Айгерим', email: 'a@koravel.kz', access_token: 'forgotten' };
