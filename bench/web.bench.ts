@@ -1,8 +1,10 @@
-// The web app's first screen (the header with the station's name) against a bare Expo web app
-// that shows one text, side by side in one Chromium: on loopback and on an emulated mobile link,
-// each on a first visit with an empty cache and on a repeat visit, with the bytes that each
-// visit transfers. Both builds are served with the same server settings (the demo backend's
-// static serving, precompressed files, cache headers); ours by the demo backend itself.
+// The web app against a bare Expo web app that shows one text, both served with the same server
+// settings (the demo backend's static serving, precompressed files, cache headers; ours by the
+// demo backend itself). First Lighthouse's mobile profile, the measure that web users and their
+// hosts judge pages by: the four scores, the largest contentful paint and the total blocking
+// time, medians of a few runs of each side by side. Then the time to the first screen (ours: the
+// header with the station's name) on an emulated mobile link, on a first visit with an empty
+// cache and on a repeat visit, with the bytes each visit transfers.
 import {
   mkdirSync,
   mkdtempSync,
@@ -17,13 +19,15 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import Fastify, { type FastifyInstance } from 'fastify';
 import type { Browser, CDPSession, Page } from 'playwright-core';
-import { launchBrowser } from '../e2e/support/browser';
+import { launch as launchChrome } from 'chrome-launcher';
+import { CHROMIUM_FLAGS, chromiumPath, launchBrowser } from '../e2e/support/browser';
 import { buildServer } from '../server/src/buildServer';
 import { asksForAppPage, serveWebBuild } from '../server/src/webApp';
 import { precompressBuild } from '../tools/precompress';
 import { buildWebApp, exportWeb } from '../tools/webBuild';
 
 const PAIRS = Number(process.env.WEB_BENCH_PAIRS ?? 5);
+const LIGHTHOUSE_RUNS = Number(process.env.WEB_BENCH_LIGHTHOUSE_RUNS ?? 3);
 /** About 1.6 Mbit/s down, 750 kbit/s up, 150 ms round trip: a middling mobile link. */
 const MOBILE = { latency: 150, downloadThroughput: 200_000, uploadThroughput: 93_750 };
 /** The first station of the demo backend: the app's first screen is up when its name shows. */
@@ -35,8 +39,6 @@ const QUIET_MS = 800;
 const GOALS = {
   'mobile, first visit': 2,
   'mobile, repeat visit': 1.3,
-  'loopback, first visit': 1.5,
-  'loopback, repeat visit': 1.5,
 } as const;
 type Scenario = keyof typeof GOALS;
 
@@ -163,8 +165,20 @@ async function visit(page: Page, network: ReturnType<typeof trackNetwork>, site:
   return { ms, bytes: network.bytes() };
 }
 
+/**
+ * Waits, after a first visit, until a service worker that the page registered is in charge of
+ * it, as it is when a listener comes back; a page without one goes on at once.
+ */
+async function settleWorker(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    if (!(await navigator.serviceWorker.getRegistration())) return;
+    await navigator.serviceWorker.ready;
+    while (!navigator.serviceWorker.controller) await new Promise((r) => setTimeout(r, 50));
+  });
+}
+
 /** A first visit with an empty cache, then a repeat visit, in a fresh browser context. */
-async function visitTwice(browser: Browser, site: Site, mobile: boolean): Promise<Visit[]> {
+async function visitTwice(browser: Browser, site: Site): Promise<Visit[]> {
   const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
   try {
     const page = await context.newPage();
@@ -172,13 +186,49 @@ async function visitTwice(browser: Browser, site: Site, mobile: boolean): Promis
     await page.addInitScript(watchForMarker(site.marker));
     const session = await context.newCDPSession(page);
     await session.send('Network.enable');
-    if (mobile) {
-      await session.send('Network.emulateNetworkConditions', { offline: false, ...MOBILE });
-    }
+    await session.send('Network.emulateNetworkConditions', { offline: false, ...MOBILE });
     const network = trackNetwork(session);
-    return [await visit(page, network, site), await visit(page, network, site)];
+    const first = await visit(page, network, site);
+    await settleWorker(page);
+    return [first, await visit(page, network, site)];
   } finally {
     await context.close();
+  }
+}
+
+type Lighthouse = { scores: Record<Category, number>; lcp: number; tbt: number };
+const CATEGORIES = ['performance', 'accessibility', 'best-practices', 'seo'] as const;
+type Category = (typeof CATEGORIES)[number];
+
+/** One Lighthouse run of its default (mobile) profile, in a Chromium of its own with no cache. */
+async function lighthouseRun(site: Site): Promise<Lighthouse> {
+  const { default: lighthouse } = await import('lighthouse');
+  const chrome = await launchChrome({
+    chromePath: chromiumPath(),
+    chromeFlags: [
+      '--headless=new',
+      ...CHROMIUM_FLAGS,
+      // Chromium refuses to start as root with its sandbox; users never run it so.
+      ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+    ],
+  });
+  try {
+    const result = await lighthouse(site.url, {
+      port: chrome.port,
+      logLevel: 'error',
+      onlyCategories: [...CATEGORIES],
+    });
+    if (!result) throw new Error(`Lighthouse gave no result for ${site.name}`);
+    const { categories, audits } = result.lhr;
+    return {
+      scores: Object.fromEntries(
+        CATEGORIES.map((id) => [id, Math.round((categories[id].score ?? 0) * 100)]),
+      ) as Record<Category, number>,
+      lcp: audits['largest-contentful-paint'].numericValue ?? NaN,
+      tbt: audits['total-blocking-time'].numericValue ?? NaN,
+    };
+  } finally {
+    chrome.kill();
   }
 }
 
@@ -198,24 +248,54 @@ const median = (values: number[]) => {
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 };
 
+function printLighthouse(runs: Map<string, Lighthouse[]>): void {
+  const of = (site: string, pick: (run: Lighthouse) => number) =>
+    median((runs.get(site) ?? []).map(pick));
+  console.log(
+    `Lighthouse, mobile profile, medians of ${LIGHTHOUSE_RUNS} runs; goal: every score 100`,
+  );
+  console.log('                           koravel     bare');
+  for (const id of CATEGORIES) {
+    const [ours, bare] = [of('koravel', (r) => r.scores[id]), of('bare', (r) => r.scores[id])];
+    const verdict = ours >= 100 ? 'met' : 'MISSED';
+    console.log(
+      `${id.padEnd(24)} ${String(ours).padStart(8)} ${String(bare).padStart(8)}   ${verdict}`,
+    );
+  }
+  for (const [label, pick] of [
+    ['largest contentful paint', (r: Lighthouse) => r.lcp],
+    ['total blocking time', (r: Lighthouse) => r.tbt],
+  ] as const) {
+    const [ours, bare] = [of('koravel', pick), of('bare', pick)];
+    console.log(
+      `${label.padEnd(24)} ${ours.toFixed(0).padStart(5)} ms ${bare.toFixed(0).padStart(5)} ms`,
+    );
+  }
+}
+
 async function main(): Promise<void> {
   const work = mkdtempSync(path.join(tmpdir(), 'koravel-web-bench-'));
   const sites = [await bareSite(work), await ourSite(work)];
   const scripts = sites.map((site) => `${site.name}: ${scriptSizes(site.webDir)}`);
-  const browser = await launchBrowser();
+  const lighthouseRuns = new Map<string, Lighthouse[]>();
   const results = new Map<string, Visit[]>();
   const add = (key: string, value: Visit) => results.set(key, [...(results.get(key) ?? []), value]);
+  const browser = await launchBrowser();
   try {
+    for (let run = 0; run < LIGHTHOUSE_RUNS; run += 1) {
+      // Side by side, the other way round in every second run.
+      for (const site of run % 2 ? [...sites].reverse() : sites) {
+        lighthouseRuns.set(site.name, [
+          ...(lighthouseRuns.get(site.name) ?? []),
+          await lighthouseRun(site),
+        ]);
+      }
+    }
     for (let pair = 0; pair < PAIRS; pair += 1) {
-      // Each pair runs the two apps in turn, the other way round in every second pair.
-      const order = pair % 2 ? [...sites].reverse() : sites;
-      for (const mobile of [true, false]) {
-        for (const site of order) {
-          const [first, repeat] = await visitTwice(browser, site, mobile);
-          const link = mobile ? 'mobile' : 'loopback';
-          add(`${site.name}|${link}, first visit`, first);
-          add(`${site.name}|${link}, repeat visit`, repeat);
-        }
+      for (const site of pair % 2 ? [...sites].reverse() : sites) {
+        const [first, repeat] = await visitTwice(browser, site);
+        add(`${site.name}|mobile, first visit`, first);
+        add(`${site.name}|mobile, repeat visit`, repeat);
       }
     }
   } finally {
@@ -224,10 +304,11 @@ async function main(): Promise<void> {
     rmSync(work, { recursive: true, force: true });
   }
 
+  printLighthouse(lighthouseRuns);
   const figure = (site: string, scenario: Scenario, of: keyof Visit) =>
     median((results.get(`${site}|${scenario}`) ?? []).map((run) => run[of]));
   console.log(
-    `medians of ${PAIRS} pairs; koravel's first screen: the header with the station name`,
+    `\nmobile link, medians of ${PAIRS} pairs; koravel's first screen: the header with the station name`,
   );
   console.log('                          koravel        bare   ratio   goal');
   for (const scenario of Object.keys(GOALS) as Scenario[]) {
@@ -240,7 +321,7 @@ async function main(): Promise<void> {
     );
   }
   console.log(`scripts: ${scripts.join('; ')}`);
-  for (const scenario of ['mobile, first visit', 'mobile, repeat visit'] as const) {
+  for (const scenario of Object.keys(GOALS) as Scenario[]) {
     const [ours, bare] = [figure('koravel', scenario, 'bytes'), figure('bare', scenario, 'bytes')];
     console.log(
       `bytes, ${scenario.replace('mobile, ', '').padEnd(17)} ${(ours / 1024).toFixed(1).padStart(6)} KB` +

@@ -10,6 +10,8 @@ const app = demoAppFor();
 const STATION = STATIONS[0].label;
 const NEWEST = NEWS[NEWS.length - 1].title;
 const LATER_CHUNK = /\/_expo\/static\/js\/web\/laterScreens-[0-9a-f]+\.js$/;
+/** Without the service worker, whose own fetches of the chunk the tests could not hold back. */
+const HELD_BACK_CODE = { viewport: { width: 412, height: 860 }, serviceWorkers: 'block' } as const;
 
 /** Notes, in the page, whether the loading spinner of a screen whose code is on its way showed. */
 const WATCH_SPINNER = `
@@ -22,7 +24,7 @@ const spinnerShown = (page: Page) => page.evaluate(() => 'spinnerShown' in windo
 
 describe('screens after the first on the web', () => {
   it('come in a chunk of their own that the first screen does not wait for, then open at once', async () => {
-    const context = await app.browser.newContext({ viewport: { width: 412, height: 860 } });
+    const context = await app.browser.newContext(HELD_BACK_CODE);
     const page = await context.newPage();
     const { problems } = watchPage(page);
     await page.addInitScript(WATCH_SPINNER);
@@ -47,7 +49,7 @@ describe('screens after the first on the web', () => {
   });
 
   it('opened while their code cannot come: the header and a retry, then the screen', async () => {
-    const context = await app.browser.newContext({ viewport: { width: 412, height: 860 } });
+    const context = await app.browser.newContext(HELD_BACK_CODE);
     const page = await context.newPage();
     const { problems } = watchPage(page);
     await page.addInitScript(WATCH_SPINNER);
@@ -74,7 +76,7 @@ describe('screens after the first on the web', () => {
   });
 
   it('opened from the keyboard before their code is here: the focus goes on to the screen', async () => {
-    const context = await app.browser.newContext({ viewport: { width: 412, height: 860 } });
+    const context = await app.browser.newContext(HELD_BACK_CODE);
     const page = await context.newPage();
     const { problems } = watchPage(page);
     const held: Route[] = [];

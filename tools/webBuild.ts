@@ -3,7 +3,10 @@ import { existsSync, readFileSync, readdirSync, statSync, writeFileSync } from '
 import path from 'node:path';
 import { buildSettingsKey } from './buildSettings';
 import { precompressBuild } from './precompress';
+import { addServiceWorker } from './serviceWorker';
+import { preloadStagePicture } from './stagePicture';
 import { addWebFonts } from './webFonts';
+import { addWebManifest } from './webManifest';
 
 const ROOT = path.resolve(__dirname, '..');
 /** Where the web build goes; WEB_BUILD_DIR lets parallel runs keep their own. */
@@ -62,30 +65,41 @@ export function webBuildIsStale({
   return SOURCES.some((source) => newestMtime(path.join(projectRoot, source)) > built);
 }
 
-/** Runs `expo export` for the web in a project; the exporter empties `outDir` first. */
-export function exportWeb(projectRoot: string, outDir: string, env: Record<string, string>): void {
-  execFileSync(
-    process.execPath,
-    [require.resolve('expo/bin/cli'), 'export', '--platform', 'web', '--output-dir', outDir],
-    {
-      cwd: projectRoot,
-      stdio: 'inherit',
-      env: { ...process.env, ...env, EXPO_OFFLINE: '1', CI: '1' },
-    },
-  );
+/**
+ * Runs `expo export` for the web in a project; the exporter empties `outDir` first. With
+ * `sourceMaps`, each script's source map is published beside it.
+ */
+export function exportWeb(
+  projectRoot: string,
+  outDir: string,
+  env: Record<string, string>,
+  { sourceMaps = false } = {},
+): void {
+  const args = ['export', '--platform', 'web', '--output-dir', outDir];
+  if (sourceMaps) args.push('--source-maps', 'true');
+  execFileSync(process.execPath, [require.resolve('expo/bin/cli'), ...args], {
+    cwd: projectRoot,
+    stdio: 'inherit',
+    env: { ...process.env, ...env, EXPO_OFFLINE: '1', CI: '1' },
+  });
 }
 
 /**
- * Builds the web app into `outDir`, whatever is there: the bundle, the cut-down fonts declared in
- * its index.html, and a compressed copy of each file.
+ * Builds the web app into `outDir`, whatever is there: the bundle with its source maps, the
+ * cut-down fonts declared in its index.html, the preload of the stage's picture, the manifest,
+ * the service worker, and a compressed copy of each file.
  */
 export async function buildWebApp({
   outDir = WEB_BUILD_DIR,
   env = {},
   projectRoot = ROOT,
 }: WebBuildOptions = {}): Promise<void> {
-  exportWeb(projectRoot, outDir, env);
+  exportWeb(projectRoot, outDir, env, { sourceMaps: true });
   await addWebFonts(outDir, projectRoot);
+  preloadStagePicture(outDir);
+  addWebManifest(outDir, projectRoot);
+  // Last but the compression: it keeps a hash of the finished page.
+  await addServiceWorker(outDir);
   precompressBuild(outDir);
   writeFileSync(path.join(outDir, SETTINGS_STAMP), `${settingsKeyFor(env)}\n`);
 }

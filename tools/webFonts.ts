@@ -4,6 +4,7 @@ import { createRequire } from 'node:module';
 import path from 'node:path';
 import subsetFont from 'subset-font';
 import { iconFonts, textFonts, type AppFont } from '../src/widgets/fonts';
+import { addToHead } from './indexHtml';
 
 /** Where the cut-down fonts go in a web build, and the address they are served at. */
 const FONTS_DIR = '_expo/static/fonts';
@@ -116,9 +117,5 @@ export async function addWebFonts(buildDir: string, projectRoot: string): Promis
       preloads.push(`<link rel="preload" href="${url}" as="font" type="font/woff2" crossorigin>`);
     }
   }
-  const indexFile = path.join(buildDir, 'index.html');
-  const index = readFileSync(indexFile, 'utf8');
-  if (!index.includes('</head>')) throw new Error(`${indexFile} has no </head>`);
-  const head = [...preloads, `<style id="app-fonts">${rules.join('')}</style>`].join('\n');
-  writeFileSync(indexFile, index.replace('</head>', `${head}\n</head>`));
+  addToHead(buildDir, [...preloads, `<style id="app-fonts">${rules.join('')}</style>`].join('\n'));
 }

@@ -31,7 +31,7 @@ export function demoAppFor({ songSeconds = 30, browserArgs = [] }: DemoAppOption
   const app = {} as DemoApp;
   let server: FastifyInstance | undefined;
   before(async () => {
-    ensureWebBuild();
+    await ensureWebBuild();
     app.dataDir = mkdtempSync(path.join(tmpdir(), 'koravel-e2e-'));
     server = await buildServer({ dataDir: app.dataDir, songSeconds, webDir: WEB_BUILD_DIR });
     await server.listen({ port: 0, host: '127.0.0.1' });
@@ -59,6 +59,8 @@ export function watchPage(page: Page) {
   page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
   page.on('console', (message) => {
     if (message.type() !== 'error' && message.type() !== 'warning') return;
+    // Playwright's own line where a test keeps the service worker out (`serviceWorkers: 'block'`).
+    if (message.text() === 'Service Worker registration blocked by Playwright') return;
     const refused = /status of (\d{3})/.exec(message.text());
     if (refused && allowed.has(Number(refused[1]))) return;
     if (networkFailures && /net::ERR_[A-Z_]+$/.test(message.text())) return;

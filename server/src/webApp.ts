@@ -3,7 +3,7 @@ import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
 
 /** A file name that carries a hash of its content, such as index-5f3c…e1.js: it never changes. */
-const HASHED_NAME = /[.-][0-9a-f]{16,}\.[a-z0-9]+$/i;
+export const HASHED_NAME = /[.-][0-9a-f]{16,}\.[a-z0-9]+$/i;
 /** Hashed files: browsers keep them a year and never ask again. */
 export const IMMUTABLE = 'public, max-age=31536000, immutable';
 /** Everything else, index.html first: asked again on every visit, and answered 304 when unchanged. */

@@ -6,6 +6,7 @@ import { useAppDispatch, useAppSelector, useAppStore } from '../app/hooks';
 import { checkAdList } from './adAnswers';
 import type { Navigator } from '../app/navigation/navigationHandle';
 import type { RootState } from '../app/store';
+import { isWeb } from '../app/platform';
 import { openExternalUrl } from '../services/urlOpener';
 import { colors, fonts } from '../widgets/theme';
 import type { StationId } from '../radio/radioAnswers';
@@ -236,7 +237,8 @@ const styles = StyleSheet.create({
   picture: { height: 60 },
   pictureImage: { width: '100%', height: 60, borderRadius: 3 },
   available: {
-    minHeight: 20,
+    // The web's least size of a target to press (WCAG 2.2): 24 high.
+    minHeight: isWeb ? 24 : 20,
     backgroundColor: 'rgba(0,0,0,.5)',
     alignItems: 'center',
     justifyContent: 'center',

@@ -2,9 +2,8 @@ import { LinearGradient } from 'expo-linear-gradient';
 import React, { useState } from 'react';
 import { Image, StyleSheet } from 'react-native';
 import { useAppSelector } from '../app/hooks';
+import { defaultBackgrounds } from './defaultBackground';
 import type { StageGeometry } from './stageGeometry';
-
-const defaultBackground = require('../../assets/images/radio-background.png');
 
 /** Opaque black over the top 40 % of the shade, fading out below. */
 const SHADE_COLOURS = ['#000', '#000', 'rgba(0,0,0,0)'] as const;
@@ -17,12 +16,17 @@ const SHADE_STOPS = [0, 0.4, 1] as const;
 export const StageArtwork = React.memo(function StageArtwork({ stage }: { stage: StageGeometry }) {
   const currentImage = useAppSelector((state) => state.radio.currentImage);
   const [failed, setFailed] = useState<string | null>(null);
+  const [background, setBackground] = useState(0);
   const artwork = currentImage && currentImage !== failed ? { uri: currentImage } : null;
+  const onError = () => {
+    if (artwork) setFailed(artwork.uri);
+    else if (background < defaultBackgrounds.length - 1) setBackground(background + 1);
+  };
   return (
     <>
       <Image
-        source={artwork ?? defaultBackground}
-        onError={() => artwork && setFailed(artwork.uri)}
+        source={artwork ?? defaultBackgrounds[background]}
+        onError={onError}
         resizeMode="cover"
         testID="stage-artwork"
         style={[styles.artwork, { width: stage.width, height: stage.height + 100 }]}
