@@ -123,7 +123,7 @@ describe('navigation in the browser', () => {
     await page.keyboard.press('Enter');
     await drawerSettles(page, true);
     assert.deepEqual(await focused(page), { name: 'Радио', inDrawer: true });
-    assert.equal(await page.getByRole('menuitem').count(), 9);
+    assert.equal(await page.getByRole('menuitem').count(), DRAWER_SCREENS.length + 1);
     assert.equal(await menuButton(page).count(), 0);
     await page.keyboard.press('Tab');
     assert.deepEqual(await focused(page), { name: 'Авторизация', inDrawer: true });

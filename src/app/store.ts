@@ -3,6 +3,7 @@ import { formReducer } from '../forms/formSlice';
 import { userReducer } from '../account/userSlice';
 import { screenReducer } from '../api/screenCache';
 import { keepStationChosen, radioReducer } from '../radio/radioSlice';
+import { historyReducer, recordSongHistory } from '../radio/songHistory';
 import type { Thunk } from './action';
 import { navReducer } from './navigation/router';
 import { startupReducer } from './startupSlice';
@@ -27,6 +28,7 @@ function makeRootReducer() {
     ads: persistedSlice('ads', adsReducer, deviceStorageFor('ads')),
     screen: persistedSlice('screen', screenReducer, deviceStorageFor('screen')),
     radio: persistedSlice('radio', radioReducer, deviceStorageFor('radio')),
+    history: persistedSlice('history', historyReducer, deviceStorageFor('history')),
   });
 }
 
@@ -39,7 +41,10 @@ export function makeStore(preloadedState?: Partial<RootState>) {
     preloadedState: preloadedState as RootState | undefined,
     // Persistence puts functions into its actions, and reducers never mutate by construction.
     middleware: (getDefault) =>
-      getDefault({ serializableCheck: false, immutableCheck: false }).concat(keepStationChosen),
+      getDefault({ serializableCheck: false, immutableCheck: false }).concat(
+        keepStationChosen,
+        recordSongHistory,
+      ),
     devTools: false,
   });
 }

@@ -5,6 +5,7 @@ import { mockFetch, type SentRequest } from '../../test/fetchMock';
 import { setDeviceOnline } from '../../test/network';
 import { renderWithProviders } from '../../test/renderWithProviders';
 import type { Action } from '../app/action';
+import { focusedRoute } from '../app/navigation/navState';
 import { makeStore, type AppStore } from '../app/store';
 import type { PlaybackNotice, PlayerEvent } from './player';
 import type { PlayerListener } from './player/types';
@@ -617,5 +618,14 @@ describe('RadioScreen: reactions to the song on air', () => {
     }
     expect(store.getState().user.tracks).toEqual({});
     expect(shareMessage).not.toHaveBeenCalled();
+  });
+});
+
+describe('RadioScreen: the header', () => {
+  it('opens what was on air from its right end', async () => {
+    const store = storeWith({ RADIO_CURRENT: 1 });
+    await renderScreen(store);
+    fireEvent.press(screen.getByRole('button', { name: 'Что играло' }));
+    expect(focusedRoute(store.getState().nav).routeName).toBe('History');
   });
 });

@@ -1,14 +1,7 @@
 import React, { useRef } from 'react';
-import {
-  StyleSheet,
-  TouchableWithoutFeedback,
-  View,
-  type ViewProps,
-  type ViewStyle,
-} from 'react-native';
+import { StyleSheet, TouchableWithoutFeedback, View, type ViewStyle } from 'react-native';
 import type { ReactionKind } from '../account/userSlice';
 import { useAppSelector } from '../app/hooks';
-import { isWeb } from '../app/platform';
 import type { GlyphProps } from '../widgets/glyphs';
 import { useFocusKeptThroughDisabled } from '../widgets/keepFocus';
 import { colors } from '../widgets/theme';
@@ -38,13 +31,6 @@ export type ReactionButtonProps = {
   /** The reaction this button records; it shows as chosen while the song on air has it. */
   reaction?: ReactionKind;
 };
-
-/**
- * Phones announce the chosen reaction as selected (the touchable's state); on the web a button
- * takes no selected state, and the chosen one is a pressed toggle instead.
- */
-const pressedOnTheWeb = (chosen: boolean | undefined): Partial<ViewProps> =>
-  isWeb && chosen !== undefined ? ({ 'aria-pressed': chosen } as Partial<ViewProps>) : {};
 
 /**
  * A small round button with a glyph over a disc that grows as the finger nears its zone;
@@ -94,7 +80,8 @@ export const ReactionButton = React.memo(function ReactionButton({
         onPress();
       }}
     >
-      <View ref={button} style={[box, offset]} {...pressedOnTheWeb(chosen)}>
+      {/* The chosen reaction: phones announce it as selected, the web as a pressed toggle. */}
+      <View ref={button} style={[box, offset]} aria-pressed={chosen}>
         {withHitSlop(
           <View style={[styles.box, box]}>
             <StageLayer

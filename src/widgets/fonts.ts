@@ -48,6 +48,9 @@ export const lineIconFont = {
     phone: 0xe600,
     refresh: 0xe098,
     exclamation: 0xe617,
+    playlist: 0xe030,
+    magnifier: 0xe090,
+    'music-tone-alt': 0xe061,
   },
 } as const satisfies IconFont;
 

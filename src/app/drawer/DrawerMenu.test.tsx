@@ -17,6 +17,7 @@ const LOGGED_OUT = [
   'Наша команда',
   'Программы',
   'Контакты',
+  'Что играло',
 ];
 
 const entries = () => screen.getAllByRole('menuitem');
@@ -46,7 +47,7 @@ function openDrawer(store = makeStore()) {
 }
 
 describe('DrawerMenu', () => {
-  it('lists the nine entries in route order, with no user header, while nobody is logged in', () => {
+  it('lists the ten entries in route order, with no user header, while nobody is logged in', () => {
     renderNavigator({ store: openDrawer() });
     expect(entries().map(name)).toEqual(LOGGED_OUT);
     expect(entries().map(glyph)).toEqual([
@@ -59,6 +60,7 @@ describe('DrawerMenu', () => {
       'people',
       'list',
       'phone',
+      'playlist',
     ]);
     expect(screen.queryByLabelText('Выйти')).toBeNull();
   });
@@ -89,7 +91,7 @@ describe('DrawerMenu', () => {
     act(() => {
       store.dispatch(navigate('DrawerOpen'));
     });
-    expect(entries()).toHaveLength(9);
+    expect(entries()).toHaveLength(LOGGED_OUT.length);
   });
 
   it('shows the pressed entry and closes the drawer', () => {
@@ -124,6 +126,6 @@ describe('DrawerMenu', () => {
       entries()
         .filter((entry) => entry !== highlighted[0])
         .map(tint),
-    ).toEqual(Array(8).fill('#fff'));
+    ).toEqual(Array(LOGGED_OUT.length - 1).fill('#fff'));
   });
 });

@@ -34,6 +34,7 @@ describe('RootNavigator', () => {
     ['OurTeam', 'Наша команда', undefined],
     ['Programs', 'Программы', undefined],
     ['Contacts', 'Контакты', undefined],
+    ['History', 'Что играло', undefined],
   ])('%s shows its screen under the header "%s"', (routeName, title, params) => {
     const store = makeStore();
     store.dispatch({ type: 'Navigation/NAVIGATE', payload: { routeName, params } });
@@ -90,7 +91,7 @@ describe('RootNavigator', () => {
     act(() => {
       store.dispatch(navigate('DrawerOpen'));
     });
-    expect(screen.getAllByRole('menuitem')).toHaveLength(9);
+    expect(screen.getAllByRole('menuitem')).toHaveLength(10);
     expect(screen.queryByRole('button', { name: 'Меню' })).toBeNull();
   });
 

@@ -1,5 +1,6 @@
 import React, { useMemo, useRef } from 'react';
 import type { View } from 'react-native';
+import { HistoryButton } from '../../radio/HistoryButton';
 import { StationPicker } from '../../radio/StationPicker';
 import { ScreenFrame } from '../../widgets/ScreenFrame';
 import type { Action } from '../action';
@@ -12,18 +13,27 @@ import { screens } from './screens';
 
 export type SceneViewProps = { route: ScreenRoute; dispatch: (action: Action) => unknown };
 
-/** The radio's header shows the station picker in place of a title. */
+/**
+ * The radio's header shows the station picker in place of a title, and at its right the way to
+ * the songs it had on air.
+ */
 const stationPicker = <StationPicker />;
+const historyButton = <HistoryButton />;
 
 /** A screen under its header, whose title the route table gives (the radio's: the picker). */
 export const Scene = React.memo(function Scene({ navigation }: { navigation: NavigationHandle }) {
   const name = navigation.state.routeName;
   const Screen = screens[name] as RouteScreen;
   const menuButton = useRef<View>(null);
-  const title = name === INITIAL_ROUTE ? stationPicker : screenEntryOf(name).title;
+  const radio = name === INITIAL_ROUTE;
   return (
     <ScreenFrame>
-      <ScreenHeader navigation={navigation} title={title} menuButtonRef={menuButton} />
+      <ScreenHeader
+        navigation={navigation}
+        title={radio ? stationPicker : screenEntryOf(name).title}
+        action={radio ? historyButton : undefined}
+        menuButtonRef={menuButton}
+      />
       <SceneMenuButton.Provider value={menuButton}>
         <Screen navigation={navigation} />
       </SceneMenuButton.Provider>

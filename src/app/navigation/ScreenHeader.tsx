@@ -22,6 +22,8 @@ export type ScreenHeaderProps = {
   title?: HeaderTitle;
   /** Given the menu button, for the scene's screen to hand the focus to. */
   menuButtonRef?: React.RefObject<View | null>;
+  /** A control at the right edge, as far in as the menu button is at the left. */
+  action?: React.ReactNode;
 };
 
 /**
@@ -69,6 +71,7 @@ export const ScreenHeader = React.memo(function ScreenHeader({
   navigation,
   title,
   menuButtonRef,
+  action,
 }: ScreenHeaderProps) {
   const menuButtons = useContext(MenuButtonsContext);
   const ownMenuButton = useRef<View>(null);
@@ -97,6 +100,7 @@ export const ScreenHeader = React.memo(function ScreenHeader({
       </TouchableOpacity>
       <View style={styles.title}>{renderTitle(title)}</View>
       <View style={styles.balance} />
+      {action ? <View style={styles.action}>{action}</View> : null}
     </View>
   );
 });
@@ -116,4 +120,14 @@ const styles = StyleSheet.create({
   menuButton: { marginLeft: 16, zIndex: 2, elevation: 2 },
   title: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   balance: { width: 40 },
+  // Over the title's right end, as the menu button is over its left one.
+  action: {
+    position: 'absolute',
+    top: 0,
+    right: 16,
+    bottom: 0,
+    justifyContent: 'center',
+    zIndex: 2,
+    elevation: 2,
+  },
 });

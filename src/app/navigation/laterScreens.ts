@@ -11,6 +11,7 @@ import { NewsScreen } from '../../content/NewsScreen';
 import { OurTeamScreen } from '../../content/OurTeamScreen';
 import { ProgramsScreen } from '../../content/ProgramsScreen';
 import { Top20Screen } from '../../content/Top20Screen';
+import { SongHistoryScreen } from '../../radio/SongHistoryScreen';
 import type { RouteScreen } from './navigationHandle';
 import type { LaterRouteName } from './routeTable';
 
@@ -38,4 +39,5 @@ export const laterScreens: LaterScreens = {
   OurTeam: OurTeamScreen,
   Programs: ProgramsScreen,
   Contacts: ContactsScreen,
+  History: SongHistoryScreen,
 };

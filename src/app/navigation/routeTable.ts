@@ -95,6 +95,12 @@ export const routeTable = {
     /** `city`: the key of the city tab to open on. */
     ...takes<{ city: string } | undefined>(),
   },
+  // After the nine entries of the network's app, so that they keep their places.
+  History: {
+    path: '/history',
+    title: 'Что играло',
+    drawer: { label: 'Что играло', icon: 'playlist' },
+  },
 } satisfies Record<string, DrawerRouteEntry>;
 
 type DrawerRouteEntry =

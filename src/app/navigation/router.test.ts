@@ -39,6 +39,7 @@ describe('navRouter', () => {
       'OurTeam',
       'Programs',
       'Contacts',
+      'History',
     ]);
     expect(shown(initialNavState)).toEqual({ drawer: 'Radio', stack: undefined, open: false });
     expect(shown(after(navigate('Auth')))).toEqual({

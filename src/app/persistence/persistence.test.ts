@@ -139,6 +139,12 @@ describe('damaged saved data', () => {
       '{"pages":{"ok":{"data":1,"createdAt":2,"expires":null},"bad":{"data":1,"createdAt":"soon"}}}',
       { screen: { pages: { ok: { data: 1, createdAt: 2, expires: null } } } },
     ],
+    [
+      'a history with a placeholder, a broken song and a station that is no list',
+      'koravel:history',
+      '{"stations":{"1":[{"title":"A - B","at":5,"image":"https://i/ab.png"},{"title":"Реклама","at":4},{"title":"C - D","at":"soon"}],"2":"x"}}',
+      { history: { stations: { '1': [{ title: 'A - B', at: 5, image: 'https://i/ab.png' }] } } },
+    ],
   ])('%s restores what it can and logs the rest', async (_name, key, text, expected) => {
     await AsyncStorage.setItem(key, text);
     await AsyncStorage.setItem('koravel:ads', '{"data":"kept"}');

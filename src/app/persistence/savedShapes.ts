@@ -6,6 +6,7 @@ import { CacheEntrySchema, type ScreenState } from '../../api/screenCache';
 import * as v from '../../api/valibot';
 import { StationIdSchema, StationSchema, TrackInfoSchema } from '../../radio/radioAnswers';
 import { PLAYBACK_STATUSES, type RadioState } from '../../radio/radioSlice';
+import { SAVED_HISTORY_SHAPE, type HistoryState } from '../../radio/songHistory';
 import { cutTitle } from '../../radio/trackName';
 
 const savedTitle = v.pipe(v.string(), v.transform(cutTitle));
@@ -41,6 +42,7 @@ export const SAVED_SHAPES = {
     currentTrackData: v.nullable(TrackInfoSchema),
     currentImage: v.string(),
   } satisfies FieldShapes<RadioState>,
+  history: SAVED_HISTORY_SHAPE satisfies FieldShapes<HistoryState>,
 };
 
 export type SavedSliceName = keyof typeof SAVED_SHAPES;
