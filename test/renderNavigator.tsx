@@ -6,18 +6,21 @@ import { renderWithProviders } from './renderWithProviders';
 
 // The radio screen on the first route follows the player; here the player stays silent, so that
 // navigation tests see no late status reports from it.
-jest.mock('../src/radio/player', () => ({
-  audioPlayer: {
+jest.mock('../src/radio/player', () => {
+  const audioPlayer = {
     play: jest.fn(),
     pause: jest.fn(),
     stop: jest.fn(),
+    setVolume: jest.fn(),
     getStatus: jest.fn(),
     addListener: jest.fn(() => ({ remove: jest.fn() })),
     getNotice: () => null,
     addNoticeListener: jest.fn(() => ({ remove: jest.fn() })),
     onRemotePlay: jest.fn(() => ({ remove: jest.fn() })),
-  },
-}));
+  };
+  const { createSleepTimer, SLEEP_MINUTES } = jest.requireActual('../src/radio/player/sleepTimer');
+  return { audioPlayer, SLEEP_MINUTES, sleepTimer: createSleepTimer(audioPlayer) };
+});
 
 function ConnectedNavigator() {
   const nav = useAppSelector((state) => state.nav);

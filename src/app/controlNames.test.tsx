@@ -121,16 +121,23 @@ describe('every control has a Russian name', () => {
     expect(withoutRussianName(controls)).toEqual([]);
   });
 
-  it('in the open station list', () => {
+  it.each([
+    ['station list', 'Выбрать станцию: Коравель Актобе', ['Коравель Актобе', 'Коравель Актау']],
+    [
+      'sleep timer',
+      'Таймер сна',
+      ['Выключен', '15 минут', '30 минут', '45 минут', '60 минут', '90 минут'],
+    ],
+  ])('in the open %s', (_list, face, rows) => {
     const store = storeWithContent();
+    store.dispatch({ type: 'RADIO_STATUS', payload: 'PLAYING' });
     renderNavigator({ store });
-    fireEvent.press(screen.getByRole('button', { name: 'Выбрать станцию: Коравель Актобе' }));
+    fireEvent.press(screen.getByRole('button', { name: face }));
     // The open list is a window of its own on phones, and the page's only live part on the web.
-    const list = screen.UNSAFE_getByType(Modal);
+    const list = screen.UNSAFE_getAllByType(Modal).find((modal) => modal.props.visible)!;
     expect(shownControls(list).map((node) => `${roleOf(node)} ${nameOf(node)}`)).toEqual([
       'button Закрыть список',
-      'radio Коравель Актобе',
-      'radio Коравель Актау',
+      ...rows.map((row) => `radio ${row}`),
     ]);
   });
 });

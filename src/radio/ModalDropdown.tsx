@@ -6,6 +6,7 @@ import {
   StyleSheet,
   TouchableOpacity,
   View,
+  useWindowDimensions,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
@@ -26,8 +27,12 @@ export type ModalDropdownProps<T> = {
   isChosen(option: T, index: number): boolean;
   /** What a screen reader reads for a row. */
   rowLabel(option: T, index: number): string;
-  /** The list's box; it is placed right under the face. */
+  /** The list's box; it is placed right under the face (above it with `opensAbove`). */
   dropdownStyle?: StyleProp<ViewStyle>;
+  /** For a face near the window's bottom: the list opens upwards from it. */
+  opensAbove?: boolean;
+  /** The face takes no press, and the list stays closed. */
+  disabled?: boolean;
   /** What a screen reader reads for the face. */
   accessibilityLabel: string;
   /** What a screen reader reads for the open list. */
@@ -50,6 +55,8 @@ export function ModalDropdown<T>({
   isChosen,
   rowLabel,
   dropdownStyle,
+  opensAbove = false,
+  disabled = false,
   accessibilityLabel,
   listLabel,
 }: ModalDropdownProps<T>) {
@@ -58,13 +65,16 @@ export function ModalDropdown<T>({
   const chosenRow = useRef<View>(null);
   const [open, setOpen] = useState(false);
   const wasOpen = useRef(false);
-  const [faceBottom, setFaceBottom] = useState(0);
+  const [faceBox, setFaceBox] = useState({ top: 0, bottom: 0 });
+  const windowHeight = useWindowDimensions().height;
 
   // Measured whenever the face is laid out, so that the list opens in its place at once rather
   // than a frame after, at the top of the screen; measured again at each opening in case the
   // face moved in the window since.
   const measureFace = useCallback(() => {
-    face.current?.measureInWindow((_x, y, _width, height) => setFaceBottom(y + height));
+    face.current?.measureInWindow((_x, y, _width, height) =>
+      setFaceBox({ top: y, bottom: y + height }),
+    );
   }, []);
   const show = useCallback(() => {
     measureFace();
@@ -85,6 +95,8 @@ export function ModalDropdown<T>({
         accessibilityRole="button"
         accessibilityLabel={accessibilityLabel}
         aria-expanded={open}
+        accessibilityState={{ disabled }}
+        disabled={disabled}
         onPress={show}
       >
         {children}
@@ -105,7 +117,11 @@ export function ModalDropdown<T>({
           focusable={false}
         />
         <View
-          style={[styles.list, { top: faceBottom }, dropdownStyle]}
+          style={[
+            styles.list,
+            opensAbove ? { bottom: windowHeight - faceBox.top } : { top: faceBox.bottom },
+            dropdownStyle,
+          ]}
           accessibilityRole="radiogroup"
           accessibilityLabel={listLabel}
           {...ROW_KEYS}

@@ -25,7 +25,7 @@ jest.mock('./player', () => {
   const noticeListeners = new Set<() => void>();
   const remotePlay = { handler: null as (() => void) | null };
   let notice: string | null = null;
-  return {
+  const player = {
     audioPlayer: {
       getNotice: () => notice,
       addNoticeListener: (listener: () => void) => {
@@ -39,6 +39,7 @@ jest.mock('./player', () => {
       play: jest.fn(),
       pause: jest.fn(),
       stop: jest.fn(),
+      setVolume: jest.fn(),
       getStatus: jest.fn(),
       addListener: jest.fn((listener: PlayerListener) => {
         listeners.add(listener);
@@ -52,6 +53,12 @@ jest.mock('./player', () => {
       emit: (event: PlayerEvent) => listeners.forEach((listener) => listener(event)),
       listenerCount: () => listeners.size,
     },
+  };
+  const sleepTimerModule = jest.requireActual('./player/sleepTimer');
+  return {
+    ...player,
+    SLEEP_MINUTES: sleepTimerModule.SLEEP_MINUTES,
+    sleepTimer: sleepTimerModule.createSleepTimer(player.audioPlayer),
   };
 });
 

@@ -7,6 +7,7 @@ import { PlaybackNoticeLine } from './PlaybackNoticeLine';
 import { PlayButton } from './PlayButton';
 import { ReactionButton } from './ReactionButton';
 import { reactionButtonsFor, songLinesFor } from './reactionButtons';
+import { SleepTimerButton } from './SleepTimerButton';
 import { StageArtwork } from './StageArtwork';
 import { StageOverlays } from './StageOverlays';
 import { createStageMotion } from './stageMotion';
@@ -18,7 +19,8 @@ import { useStageGestures } from './useStageGestures';
 
 /**
  * The player: the song on air over its artwork, the play button between dislike and like, the
- * share button below, and the ad banner on top. Dragging over the stage reacts to the song.
+ * share button below with the sleep timer beside it, and the ad banner on top. Dragging over the
+ * stage reacts to the song.
  */
 export const RadioScreen = Object.assign(
   React.memo(function RadioScreen({ navigation }: ScreenProps<'Radio'>) {
@@ -49,6 +51,10 @@ export const RadioScreen = Object.assign(
             </View>
             <ReactionButton {...buttons.share} />
           </View>
+          {/* Beside the share button, outside the gesture area: a press here is no swipe. */}
+          <View style={[styles.corner, buttons.shareBand]}>
+            <SleepTimerButton />
+          </View>
         </View>
       </View>
     );
@@ -72,6 +78,7 @@ const styles = StyleSheet.create({
     // The browser leaves pointer moves here to the gesture: no scrolling, no panning.
     touchAction: 'none',
   } as ViewStyle,
+  corner: { position: 'absolute', right: 10, justifyContent: 'center' },
   row: {
     marginTop: 50,
     marginBottom: 50,

@@ -66,7 +66,11 @@ export function reactionButtonsFor(
   motion: StageMotion,
   handlers: ReactionHandlers,
   grants: { readonly current: number },
-): Record<'dislike' | 'like' | 'share', ReactionButtonProps> & { rowHeight: number } {
+): Record<'dislike' | 'like' | 'share', ReactionButtonProps> & {
+  rowHeight: number;
+  /** The band the share button takes at the stage's bottom, which corner controls share. */
+  shareBand: { bottom: number; height: number };
+} {
   const { width, height, centerX, centerY, controlWidth } = stage;
   const { rowHeight, size, shareBottom } = controlSizes(controlWidth);
   const shared = { size, glyphSize: (controlWidth / 3) * REACTION_SCALE, grants };
@@ -106,5 +110,6 @@ export function reactionButtonsFor(
       offset: { position: 'absolute', bottom: shareBottom } as ViewStyle,
     },
     rowHeight,
+    shareBand: { bottom: shareBottom, height: size },
   };
 }

@@ -13,6 +13,8 @@ export const menuFontIconGlyphs = {
   'md-share': 'share-social',
   'logo-whatsapp': 'logo-whatsapp',
   'logo-instagram': 'logo-instagram',
+  moon: 'moon',
+  'moon-outline': 'moon-outline',
 } as const satisfies Record<string, keyof typeof menuIconFont.glyphs>;
 
 export type MenuFontIconName = keyof typeof menuFontIconGlyphs;

@@ -54,7 +54,7 @@ export const lineIconFont = {
   },
 } as const satisfies IconFont;
 
-/** Ionicons: the menu button and the contact kinds (MenuFontIcon), by today's glyph names. */
+/** Ionicons: the menu button, the contact kinds and the sleep timer (MenuFontIcon), by today's glyph names. */
 export const menuIconFont = {
   family: 'ionicons',
   iosName: 'Ionicons',
@@ -64,6 +64,8 @@ export const menuIconFont = {
     'share-social': 0xf574,
     'logo-whatsapp': 0xf425,
     'logo-instagram': 0xf3f9,
+    moon: 0xf460,
+    'moon-outline': 0xf461,
   },
 } as const satisfies IconFont;
 

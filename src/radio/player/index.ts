@@ -1,6 +1,11 @@
 // The app's live stream player: expo-audio on the phone, an ICY-reading player in the browser.
-export { audioPlayer } from './audioPlayer';
+import { audioPlayer } from './audioPlayer';
+import { createSleepTimer } from './sleepTimer';
+
+export { audioPlayer };
 export { decodeCharacterReferences } from './characterReferences';
+export { SLEEP_FADE_MS, SLEEP_MINUTES } from './sleepTimer';
+export type { SleepMinutes, SleepTimer, SleepTimerState } from './sleepTimer';
 export type {
   AudioPlayer,
   PlaybackNotice,
@@ -10,3 +15,6 @@ export type {
   PlayOptions,
   TitleSource,
 } from './types';
+
+/** The player's sleep timer: it ends the play, faded out, on whatever screen shows. */
+export const sleepTimer = createSleepTimer(audioPlayer);

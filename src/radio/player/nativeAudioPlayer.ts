@@ -12,7 +12,7 @@ import { createReconnectNotice, type ReconnectNotice } from './reconnectNotice';
 import { createReconnectSchedule, type ReconnectSchedule } from './reconnectSchedule';
 import { createSessionEndings } from './sessionEndings';
 import { startTitlePoller, type TitlePoller } from './titlePoller';
-import type { AudioPlayer, PlayOptions } from './types';
+import { loudness, type AudioPlayer, type PlayOptions } from './types';
 
 /** The lock-screen controls are a nicety: when they fail, the stream plays on without them. */
 function lockScreen(update: () => void): void {
@@ -69,6 +69,7 @@ export function createNativeAudioPlayer(
   const hub = createPlayerEventHub();
   let session: NativeSession | null = null;
   let audioMode: Promise<void> | null = null;
+  let volume = 1;
 
   const prepareAudioMode = () =>
     (audioMode ??= setAudioModeAsync({
@@ -210,6 +211,7 @@ export function createNativeAudioPlayer(
 
   const start = (url: string, options: PlayOptions) => {
     const player = createAudioPlayer({ uri: url });
+    player.volume = volume;
     const current: NativeSession = {
       player,
       url,
@@ -256,6 +258,10 @@ export function createNativeAudioPlayer(
     pause,
     stop,
     getStatus: hub.getStatus,
+    setVolume(next) {
+      volume = loudness(next);
+      if (session) session.player.volume = volume;
+    },
     addListener: hub.addListener,
     getNotice: hub.getNotice,
     addNoticeListener: hub.addNoticeListener,

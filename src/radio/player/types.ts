@@ -58,6 +58,11 @@ export interface PlayerInfo {
 
 export type StatusCallback = (error: Error | null, info?: PlayerInfo) => void;
 
+/** A volume as the players take it: 0 to 1, anything else held to the nearer end (or full). */
+export function loudness(volume: number): number {
+  return Number.isNaN(volume) ? 1 : Math.min(1, Math.max(0, volume));
+}
+
 /** The one live stream player of the app. Progress comes only as events, never as results. */
 export interface AudioPlayer {
   /** Opens the stream: "START_PREPARING", then "PLAYING" once it sounds. */
@@ -68,6 +73,11 @@ export interface AudioPlayer {
   stop(): void;
   /** Answers once, later, with the present status. */
   getStatus(callback: StatusCallback): void;
+  /**
+   * The loudness from 0 (silent) to 1 (full, as at start), of the play under way and of those
+   * after it: the sleep timer fades the sound out with it.
+   */
+  setVolume(volume: number): void;
   addListener(listener: PlayerListener): PlayerSubscription;
   /** The notice of the moment; a new play, a pause or a stop clears it. */
   getNotice(): PlaybackNotice;

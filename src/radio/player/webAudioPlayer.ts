@@ -5,7 +5,7 @@ import { browserStore, createOpeningMemory } from './openingMemory';
 import { createPlayerEventHub } from './playerEventHub';
 import { defaultPlayerSettings } from './playerSettings';
 import { createSessionEndings } from './sessionEndings';
-import type { AudioPlayer, PlayOptions } from './types';
+import { loudness, type AudioPlayer, type PlayOptions } from './types';
 import { WebStreamSession, type SessionSettings } from './webStreamSession';
 
 export type WebPlayerSettings = Partial<Omit<SessionSettings, 'pacing'>> & {
@@ -27,6 +27,7 @@ export function createWebAudioPlayer(overrides: WebPlayerSettings = {}): AudioPl
   /** What the play key replays when no handler is set: the last stream, until it is stopped. */
   let last: { url: string; options: PlayOptions } | null = null;
   let remotePlay: (() => void) | null = null;
+  let volume = 1;
 
   const controls = createMediaSessionControls({
     play: () => {
@@ -57,6 +58,10 @@ export function createWebAudioPlayer(overrides: WebPlayerSettings = {}): AudioPl
       else controls.clear();
     },
     getStatus: hub.getStatus,
+    setVolume(next) {
+      volume = loudness(next);
+      session?.setVolume(volume);
+    },
     addListener: hub.addListener,
     getNotice: hub.getNotice,
     addNoticeListener: hub.addNoticeListener,
@@ -94,6 +99,7 @@ export function createWebAudioPlayer(overrides: WebPlayerSettings = {}): AudioPl
           if (session === current) fail(why);
         },
       });
+      current.setVolume(volume);
       session = current;
     },
   };

@@ -137,6 +137,11 @@ export class WebStreamSession {
     this.state = next;
   }
 
+  /** The element's loudness, 0 to 1; browsers that keep it to the device's (iOS) ignore it. */
+  setVolume(volume: number): void {
+    this.audio.volume = volume;
+  }
+
   close(): void {
     if (this.closed) return;
     if (this.state.name === 'waitingToRetry') clearTimeout(this.state.timer);
