@@ -236,4 +236,69 @@ describe('an ad’s life in the browser', () => {
     assert.deepEqual(watch.problems, []);
     await context.close();
   });
+
+  it('leaves the last card of my ads clear of the "+" once the list is scrolled to its end', async () => {
+    const api = async (path: string, init: RequestInit) =>
+      (await (await fetch(`${app.url}api/${path}`, init)).json()) as { response: unknown };
+    const form = (fields: Record<string, string>) => ({
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams(fields),
+    });
+    const who = { phone: '+7 702 000 00 03', email: 'many@koravel.kz', password: 'secret 1' };
+    await api('users/reg', form({ ...who, name: 'Рекламодатель' }));
+    const { response: user } = await api('users/auth', form({ login: who.email, ...who }));
+    const banner = new Blob([readFileSync(bannerFile())], { type: 'image/png' });
+    for (const title of ['Первая', 'Вторая', 'Третья']) {
+      const upload = new FormData();
+      for (const [name, value] of Object.entries({ radioId: '1', planId: '1', title })) {
+        upload.set(name, value);
+      }
+      upload.set('description', 'Описание');
+      upload.set('linkTo', 'https://example.kz/');
+      upload.set('startsWith', String(Date.now()));
+      upload.set('image', banner, 'image.png');
+      const token = (user as { access_token: string }).access_token;
+      await api('ads', { method: 'PUT', headers: { 'X-Access-Token': token }, body: upload });
+    }
+
+    for (const viewport of [
+      { width: 390, height: 844 },
+      { width: 844, height: 390 },
+      { width: 1280, height: 720 },
+    ]) {
+      const context = await app.browser.newContext({ viewport });
+      const page = await context.newPage();
+      const watch = watchPage(page);
+      await page.goto(app.url);
+      await openEntry(page, 'Авторизация');
+      await logIn(page, who.email);
+      await openEntry(page, 'Реклама');
+      // The list comes newest first: the first ad is the last card.
+      const pay = page.getByRole('button', { name: 'Оплатить: Первая' });
+      await pay.waitFor();
+      await page.mouse.move(viewport.width / 2, viewport.height / 2);
+      for (let i = 0; i < 5; i += 1) await page.mouse.wheel(0, 2000);
+      await page.waitForTimeout(300);
+      const plus = (await button(page, 'Добавить рекламу').boundingBox())!;
+      const lastCard = [
+        page.getByText('На модерации', { exact: true }).last(),
+        page.getByText(/ тг\. \/ \d+ дней$/).last(),
+        page.getByRole('button', { name: 'Перейти: Первая' }),
+        pay,
+      ];
+      for (const part of lastCard) {
+        const box = (await part.boundingBox())!;
+        const apart =
+          box.x + box.width <= plus.x ||
+          plus.x + plus.width <= box.x ||
+          box.y + box.height <= plus.y ||
+          plus.y + plus.height <= box.y;
+        assert.ok(apart, `"+" covers the last card at ${viewport.width}×${viewport.height}`);
+      }
+      await page.screenshot({ path: `/tmp/ads-e2e-end-${viewport.width}.png` });
+      assert.deepEqual(watch.problems, []);
+      await context.close();
+    }
+  });
 });
