@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page, Request } from 'playwright-core';
-import { button, demoAppFor, field, heading, openEntry, watchPage } from './support/demoApp';
+import { button, demoAppFor, field, heading, openEntry, until, watchPage } from './support/demoApp';
 
 const app = demoAppFor();
 
@@ -57,12 +57,25 @@ describe('login and registration in the browser', () => {
     await button(page, 'Войти').click();
     await heading(page, 'Авторизация').waitFor();
 
-    // An empty field sends nothing.
+    // An empty field sends nothing, and shows at once that it is missing, though Enter was
+    // pressed in another; the keyboard goes to it.
     const logins = recordRequests(page, 'users/auth');
-    await field(page, 'Email или номер телефона').fill(USER.email);
-    await button(page, 'Войти').click();
+    await field(page, 'Пароль').fill('wrong');
+    await field(page, 'Пароль').press('Enter');
     await page.waitForTimeout(500);
     assert.equal(logins.length, 0);
+    const login = field(page, 'Email или номер телефона');
+    await until(
+      () => login.evaluate((input) => input === document.activeElement),
+      'the empty login has the focus',
+    );
+    assert.equal(await login.getAttribute('aria-invalid'), 'true');
+    assert.equal(
+      await login.evaluate((input) => getComputedStyle(input).backgroundColor),
+      'rgb(255, 129, 97)',
+    );
+    await page.screenshot({ path: '/tmp/account-e2e-refused.png' });
+    await login.fill(USER.email);
 
     // A wrong password: the error stands between the hint and the first field, the login stays.
     watch.expectRefusals(401);

@@ -93,12 +93,26 @@ describe('an ad’s life in the browser', () => {
       .nth(1)
       .waitFor({ state: 'attached' });
 
-    // An empty form sends nothing, and takes the keyboard to the first field it lacks.
+    // An empty form sends nothing, shows each field it lacks as invalid at once, and takes the
+    // keyboard to the first of them, which shows it too.
     await button(page, 'Перейти к оплате').click();
     await page.waitForTimeout(300);
     assert.equal(uploads.length, 0);
     const focused = await page.evaluate(() => document.activeElement?.getAttribute('aria-label'));
     assert.equal(focused, 'Радио');
+    const invalid = await page.evaluate(() =>
+      Array.from(document.querySelectorAll('[aria-invalid="true"]')).map((element) =>
+        element.getAttribute('aria-label'),
+      ),
+    );
+    assert.deepEqual(invalid, ['Радио', 'Тариф', 'Заголовок', 'Описание', 'Ссылка']);
+    assert.equal(
+      await page
+        .getByText('600x150 пикс.', { exact: true })
+        .evaluate((text) => getComputedStyle(text.parentElement!).borderTopColor),
+      'rgb(255, 129, 97)',
+    );
+    await page.screenshot({ path: '/tmp/ads-e2e-refused.png', fullPage: true });
 
     await page.getByRole('combobox', { name: 'Радио' }).selectOption({ label: 'Коравель Атырау' });
     await page.getByRole('combobox', { name: 'Тариф' }).selectOption({ index: 1 });

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Pressable, Text } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 import { renderWithProviders } from '../../test/renderWithProviders';
 import {
   Field,
@@ -88,13 +88,25 @@ describe('a registered form', () => {
     expect(store.getState().form).toEqual({});
   });
 
-  it('submits nothing while invalid, and marks the invalid fields touched', async () => {
+  it('submits nothing while invalid, and shows each invalid field as such at once, the one typed in too', async () => {
     const onSubmit = jest.fn();
     const { form, press } = setup(onSubmit);
+    const input = screen.getByPlaceholderText('Имя');
+    const background = () => StyleSheet.flatten(input.props.style).backgroundColor;
+    fireEvent(input, 'focus');
     await act(async () => press());
     expect(onSubmit).not.toHaveBeenCalled();
-    expect(form().fields.name.touched).toBe(true);
     expect(form().submitting).toBe(false);
+    expect(form().fields.name).toEqual({ touched: true, active: true, refused: true });
+    expect(background()).toBe('#ff8161');
+    // Fixed, it is plain again; left and visited anew, it is plain while it has the focus.
+    fireEvent.changeText(input, 'Айгерим');
+    expect(background()).toBe('#fff');
+    fireEvent.changeText(input, '');
+    expect(background()).toBe('#ff8161');
+    fireEvent(input, 'blur');
+    fireEvent(input, 'focus');
+    expect(background()).toBe('#fff');
   });
 
   it('is submitting until the promise settles, runs once however often it is pressed, and starts afresh after a success', async () => {

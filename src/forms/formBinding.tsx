@@ -60,6 +60,8 @@ export interface FieldMeta {
   touched: boolean;
   active: boolean;
   valid: boolean;
+  /** A refused submission has found the form invalid since the field was last left. */
+  refused?: boolean;
 }
 
 export type FieldRendererProps<V = unknown> = {
@@ -80,6 +82,17 @@ function readForm(form: string): AppThunk<FormState | undefined> {
 
 function invalidFields(errors: FormErrors): string[] {
   return Object.keys(errors).filter((field) => Boolean(errors[field]));
+}
+
+/** Every field the form knows of: those with a value, a flag or an error. */
+function knownFields(state: FormState, errors: FormErrors): string[] {
+  return [
+    ...new Set([
+      ...Object.keys(state.values),
+      ...Object.keys(state.fields),
+      ...Object.keys(errors),
+    ]),
+  ];
 }
 
 /** Stores a field's new value with what the validate operation says of the new values. */
@@ -131,9 +144,9 @@ export function connectForm<P extends object>({ form, validate, initialValues }:
           if (running.current) return;
           const state = dispatch(readForm(form));
           if (!state) return;
-          const invalid = invalidFields(validate(state.values));
-          if (invalid.length > 0) {
-            dispatch(touchFields(form, invalid));
+          const errors = validate(state.values);
+          if (invalidFields(errors).length > 0) {
+            dispatch(touchFields(form, knownFields(state, errors)));
             return;
           }
           running.current = true;
@@ -187,6 +200,7 @@ export function Field<R extends React.ComponentType<never>>({
   const value = useAppSelector((state) => state.form[form]?.values[name]);
   const touched = useAppSelector((state) => fieldFlags(state.form[form], name).touched);
   const active = useAppSelector((state) => fieldFlags(state.form[form], name).active);
+  const refused = useAppSelector((state) => fieldFlags(state.form[form], name).refused ?? false);
   const valid = useAppSelector((state) => isFieldValid(state.form[form], name));
 
   const onChange = useCallback(
@@ -199,7 +213,10 @@ export function Field<R extends React.ComponentType<never>>({
     () => ({ name, value, onChange, onFocus, onBlur }),
     [name, value, onChange, onFocus, onBlur],
   );
-  const meta = useMemo(() => ({ touched, active, valid }), [touched, active, valid]);
+  const meta = useMemo(
+    () => ({ touched, active, valid, refused }),
+    [touched, active, valid, refused],
+  );
 
   const Renderer = component as unknown as React.ComponentType<Record<string, unknown>>;
   return <Renderer {...rest} input={input} meta={meta} />;

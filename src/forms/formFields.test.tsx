@@ -54,6 +54,8 @@ describe('the invalid rule', () => {
     [{ touched: true, active: true, valid: false }, false],
     [{ touched: false, active: false, valid: false }, false],
     [{ touched: true, active: false, valid: true }, false],
+    [{ touched: true, active: true, valid: false, refused: true }, true],
+    [{ touched: true, active: true, valid: true, refused: true }, false],
   ])('%o shows as invalid: %s', (meta, shown) => {
     expect(isShownInvalid(meta)).toBe(shown);
   });

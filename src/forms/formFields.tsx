@@ -49,9 +49,12 @@ export const inputStyles = StyleSheet.create({
   invalidInput: { backgroundColor: INVALID_COLOR },
 });
 
-/** Touched, left and not valid: only then does a field show that it is invalid. */
-export function isShownInvalid({ touched, active, valid }: FieldMeta): boolean {
-  return touched && !active && !valid;
+/**
+ * Touched, left and not valid: only then does a field show that it is invalid; after a refused
+ * submission also while it has the focus, until it is left, so that the refusal shows at once.
+ */
+export function isShownInvalid({ touched, active, valid, refused }: FieldMeta): boolean {
+  return touched && !valid && (!active || refused === true);
 }
 
 type TextInputInputs = Omit<

@@ -10,6 +10,8 @@ export interface FieldFlags {
   touched: boolean;
   /** The field has the input focus. */
   active: boolean;
+  /** A refused submission has found the form invalid since the field was last left. */
+  refused?: boolean;
 }
 
 export interface FormState {
@@ -92,7 +94,10 @@ export function blurField(form: string, field: string): Action<FieldPayload> {
   return { type: FORM_BLUR, payload: { form, field } };
 }
 
-/** Marks fields as touched, so that the invalid ones show it. */
+/**
+ * Marks fields as touched by a refused submission, so that each invalid one shows it at once,
+ * also the one that has or takes the focus, until it is left.
+ */
 export function touchFields(form: string, fields: string[]): Action<TouchPayload> {
   return { type: FORM_TOUCH, payload: { form, fields } };
 }
@@ -162,13 +167,16 @@ export function formReducer(
     case FORM_BLUR: {
       const { form, field } = action.payload as FieldPayload;
       return updateForm(slice, form, (state) =>
-        withFlags(state, field, { active: false, touched: true }),
+        withFlags(state, field, { active: false, touched: true, refused: undefined }),
       );
     }
     case FORM_TOUCH: {
       const { form, fields } = action.payload as TouchPayload;
       return updateForm(slice, form, (state) =>
-        fields.reduce((next, field) => withFlags(next, field, { touched: true }), state),
+        fields.reduce(
+          (next, field) => withFlags(next, field, { touched: true, refused: true }),
+          state,
+        ),
       );
     }
     case FORM_START_SUBMIT: {
