@@ -160,3 +160,33 @@ describe('RegScreen', () => {
     expect(screen.getByPlaceholderText('Пароль').props.secureTextEntry).toBe(true);
   });
 });
+
+describe.each([
+  ['a login', 'Login', 'Войти', ['Email или номер телефона', 'Пароль'], USER],
+  [
+    'a registration',
+    'Reg',
+    'Зарегистрироваться',
+    ['Номер телефона', 'Email', 'Полное имя', 'Пароль'],
+    { id: 3 },
+  ],
+] as const)('%s that ends after the user left', (_case, route, submit, fields, answer) => {
+  it.each([
+    ['for another screen', () => navigate('News')],
+    ['for the other form', () => navigate(route === 'Login' ? 'Reg' : 'Login')],
+  ])('%s leaves them where they went', async (_where, leave) => {
+    let finish!: (value: unknown) => void;
+    mockFetch(() => new Promise((resolve) => (finish = resolve)));
+    const { store, shown } = openOn(route);
+    for (const placeholder of fields) type(placeholder, 'значение');
+    await press(submit);
+    act(() => {
+      store.dispatch(leave());
+    });
+    const there = shown();
+    await act(async () => finish({ error: false, response: answer }));
+    expect(shown()).toBe(there);
+    // The login itself holds: the user is logged in, wherever they went.
+    expect(store.getState().user.data).toEqual(route === 'Login' ? USER : null);
+  });
+});

@@ -3,6 +3,7 @@ import { Api } from '../api/Api';
 import { runAfterInteractions } from '../app/afterInteractions';
 import { useAppSelector } from '../app/hooks';
 import type { ScreenProps } from '../app/navigation/navigationHandle';
+import { useStillShown } from '../app/navigation/useStillShown';
 import { ScrollContainer } from '../widgets/ScrollContainer';
 import { Spinner } from '../widgets/Spinner';
 import { checkPlansAnswer, type AdOrder, type Plan } from './adAnswers';
@@ -44,9 +45,13 @@ export const AdAddScreen = React.memo(function AdAddScreen({ navigation }: Scree
   }, [fetchPlans]);
 
   const handleCancel = useCallback(() => navigation.goBack(), [navigation]);
+  // A user who left during the upload stays where they went.
+  const stillShown = useStillShown(navigation);
   const handleSubmit = useCallback(
-    (order: AdOrder) => navigation.navigate('AdProceed', { screenProps: order }),
-    [navigation],
+    (order: AdOrder) => {
+      if (stillShown()) navigation.navigate('AdProceed', { screenProps: order });
+    },
+    [navigation, stillShown],
   );
 
   let body: React.ReactNode;

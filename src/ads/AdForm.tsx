@@ -1,5 +1,5 @@
 import { Picker } from '@react-native-picker/picker';
-import React, { useEffect, useMemo, useRef } from 'react';
+import React, { useMemo } from 'react';
 import { StyleSheet } from 'react-native';
 import { Field, SubmissionError, connectForm, type InjectedFormProps } from '../forms/formBinding';
 import {
@@ -45,13 +45,6 @@ function AdFormBody({
   const dispatch = useAppDispatch();
   const token = useAppSelector((state) => state.user.data?.access_token);
   const stations = useAppSelector((state) => state.radio.data);
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
 
   const _submit = useMemo(
     () =>
@@ -62,8 +55,7 @@ function AdFormBody({
           const order = await uploadAd(values, token);
           // The user's list would otherwise go on showing itself without the new ad.
           dispatch(loadMyAds(true));
-          // Only while the form is still on screen: a user who left stays where they went.
-          if (mounted.current) onSubmit(order);
+          onSubmit(order);
         } catch (error) {
           console.log('ad form: the upload failed', error);
           // Ends the submission with the values kept and nothing shown.
