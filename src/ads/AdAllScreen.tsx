@@ -3,14 +3,9 @@ import { getFromState, loadFromApi } from '../api/screenCache';
 import { runAfterInteractions } from '../app/afterInteractions';
 import { useAppDispatch, useAppSelector } from '../app/hooks';
 import type { ScreenProps } from '../app/navigation/navigationHandle';
-import { LoadFailedNotice } from '../widgets/LoadFailedNotice';
-import { RefreshableList } from '../widgets/RefreshableList';
-import { ScrollContainer } from '../widgets/ScrollContainer';
-import { StatusSwitch } from '../widgets/StatusSwitch';
 import { checkAdList, shownAds, type Ad } from './adAnswers';
 import { AdItem } from './AdItem';
-import { AdListView } from './AdListView';
-import { NoAdsNotice } from './AdNotices';
+import { AdListStates } from './AdListView';
 import { refreshWith } from './refreshWith';
 
 const renderItem = ({ item }: { item: Ad }) => <AdItem data={item} />;
@@ -46,17 +41,12 @@ export const AdAllScreen = React.memo(function AdAllScreen({ navigation }: Scree
   const refresh = useMemo(() => refreshWith(() => fetchData(true)), [fetchData]);
 
   return (
-    <StatusSwitch
-      data={ads}
-      loading={loadEnded ? <LoadFailedNotice onRefresh={refresh} /> : undefined}
-      loaded={() => (
-        <AdListView ads={ads as Ad[]} renderItem={renderItem} onRefresh={refresh} onAdd={goAdd} />
-      )}
-      empty={
-        <RefreshableList component={ScrollContainer} onRefresh={refresh}>
-          <NoAdsNotice onAdd={goAdd} />
-        </RefreshableList>
-      }
+    <AdListStates
+      ads={ads}
+      loadEnded={loadEnded}
+      renderItem={renderItem}
+      onRefresh={refresh}
+      onAdd={goAdd}
     />
   );
 });

@@ -1,9 +1,14 @@
 import React from 'react';
 import { StyleSheet, View, type ListRenderItem } from 'react-native';
+import { LoadFailedNotice } from '../widgets/LoadFailedNotice';
+import { RefreshableList } from '../widgets/RefreshableList';
 import { RowList } from '../widgets/RowList';
+import { ScrollContainer } from '../widgets/ScrollContainer';
+import { StatusSwitch } from '../widgets/StatusSwitch';
 import type { RefreshHandler } from '../widgets/useRefreshFlag';
 import type { Ad } from './adAnswers';
 import { AddAdButton } from './adButtons';
+import { NoAdsNotice } from './AdNotices';
 
 export type AdListViewProps = {
   ads: Ad[];
@@ -13,7 +18,7 @@ export type AdListViewProps = {
 };
 
 /** A pull-to-refresh list of ads with the round "+" above its lower right corner. */
-export function AdListView({ ads, renderItem, onRefresh, onAdd }: AdListViewProps) {
+function AdListView({ ads, renderItem, onRefresh, onAdd }: AdListViewProps) {
   return (
     <View style={styles.box}>
       <RowList
@@ -24,6 +29,29 @@ export function AdListView({ ads, renderItem, onRefresh, onAdd }: AdListViewProp
       />
       <AddAdButton onPress={onAdd} />
     </View>
+  );
+}
+
+/**
+ * An ad list screen's body: a spinner while the first load runs, a notice that loads again once
+ * it has ended with nothing, the list, or the empty notice, which can be refreshed too.
+ */
+export function AdListStates({
+  ads,
+  loadEnded,
+  ...list
+}: Omit<AdListViewProps, 'ads'> & { ads: Ad[] | false; loadEnded: boolean }) {
+  return (
+    <StatusSwitch
+      data={ads}
+      loading={loadEnded ? <LoadFailedNotice onRefresh={list.onRefresh} /> : undefined}
+      loaded={() => <AdListView ads={ads as Ad[]} {...list} />}
+      empty={
+        <RefreshableList component={ScrollContainer} onRefresh={list.onRefresh}>
+          <NoAdsNotice onAdd={list.onAdd} />
+        </RefreshableList>
+      }
+    />
   );
 }
 

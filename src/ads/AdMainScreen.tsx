@@ -3,14 +3,10 @@ import { getFromState } from '../api/screenCache';
 import { runAfterInteractions } from '../app/afterInteractions';
 import { useAppDispatch, useAppSelector } from '../app/hooks';
 import type { ScreenProps } from '../app/navigation/navigationHandle';
-import { LoadFailedNotice } from '../widgets/LoadFailedNotice';
-import { ScrollContainer } from '../widgets/ScrollContainer';
-import { RefreshableList } from '../widgets/RefreshableList';
-import { StatusSwitch } from '../widgets/StatusSwitch';
 import { shownAds, type Ad } from './adAnswers';
 import { AdCard } from './AdCard';
-import { AdListView } from './AdListView';
-import { LoginNotice, NoAdsNotice } from './AdNotices';
+import { AdListStates } from './AdListView';
+import { LoginNotice } from './AdNotices';
 import { MY_ADS, loadMyAds } from './myAds';
 import { refreshWith } from './refreshWith';
 
@@ -44,17 +40,12 @@ export const AdMainScreen = React.memo(function AdMainScreen({
   );
 
   return user ? (
-    <StatusSwitch
-      data={ads}
-      loading={loadEnded ? <LoadFailedNotice onRefresh={refresh} /> : undefined}
-      loaded={() => (
-        <AdListView ads={ads as Ad[]} renderItem={renderItem} onRefresh={refresh} onAdd={goAdd} />
-      )}
-      empty={
-        <RefreshableList component={ScrollContainer} onRefresh={refresh}>
-          <NoAdsNotice onAdd={goAdd} />
-        </RefreshableList>
-      }
+    <AdListStates
+      ads={ads}
+      loadEnded={loadEnded}
+      renderItem={renderItem}
+      onRefresh={refresh}
+      onAdd={goAdd}
     />
   ) : (
     <LoginNotice navigation={navigation} />
