@@ -33,6 +33,34 @@ async function shownInOrder(page: Page, texts: readonly string[]): Promise<strin
   return found.sort((a, b) => a[0] - b[0]).map(([, text]) => text);
 }
 
+/**
+ * Runs `during` with the backend's articles of `category` taken away; `putBack` restores them
+ * (once), and they are back after `during` in any case.
+ */
+async function withoutArticles(
+  category: string,
+  during: (putBack: () => void) => Promise<void>,
+): Promise<void> {
+  const rows = app.db().prepare('SELECT * FROM articles WHERE category = ?').all(category);
+  app.db().prepare('DELETE FROM articles WHERE category = ?').run(category);
+  const insert = app
+    .db()
+    .prepare(
+      'INSERT INTO articles (id, category, slug, title, description, picture) VALUES (@id, @category, @slug, @title, @description, @picture)',
+    );
+  let back = false;
+  const putBack = () => {
+    if (back) return;
+    back = true;
+    for (const row of rows) insert.run(row);
+  };
+  try {
+    await during(putBack);
+  } finally {
+    putBack();
+  }
+}
+
 const chart = (slug: string) => CHARTS.find((c) => c.slug === slug)!.lines;
 const song = (line: string) => line.split(/ [-–—] /)[1];
 
@@ -195,14 +223,7 @@ describe('News and programmes', () => {
   });
 
   it('an empty news answer shows its notice with a refresh control; the next visit asks again', async () => {
-    const news = app.db().prepare("SELECT * FROM articles WHERE category = 'news'").all();
-    app.db().prepare("DELETE FROM articles WHERE category = 'news'").run();
-    const restore = app
-      .db()
-      .prepare(
-        'INSERT INTO articles (id, category, slug, title, description, picture) VALUES (@id, @category, @slug, @title, @description, @picture)',
-      );
-    try {
+    await withoutArticles('news', async (putBack) => {
       const shown = await openApp(app);
       const { page } = shown;
       const asked = requestsOf(shown.requests, 'articles?catName=news');
@@ -212,19 +233,13 @@ describe('News and programmes', () => {
       await page.waitForTimeout(500); // past the drawer's slide
       await page.screenshot({ path: '/tmp/content-e2e-news-empty.png' });
 
-      for (const article of news) restore.run(article);
+      putBack();
       await openScreen(page, 'Программы');
       await openScreen(page, 'Новости');
       await page.getByText(NEWS[0].title, { exact: true }).waitFor();
       assert.equal(asked(), 2);
       await closeApp(shown);
-    } finally {
-      const left = app
-        .db()
-        .prepare("SELECT COUNT(*) AS n FROM articles WHERE category = 'news'")
-        .get() as { n: number };
-      if (left.n === 0) for (const article of news) restore.run(article);
-    }
+    });
   });
 });
 
@@ -301,17 +316,7 @@ describe('Contacts', () => {
   });
 
   it('shows an empty city with its notice, and its refresh control brings the list', async () => {
-    const rows = app
-      .db()
-      .prepare("SELECT * FROM articles WHERE category = 'contacts_atyrau'")
-      .all();
-    app.db().prepare("DELETE FROM articles WHERE category = 'contacts_atyrau'").run();
-    const restore = app
-      .db()
-      .prepare(
-        'INSERT INTO articles (id, category, slug, title, description, picture) VALUES (@id, @category, @slug, @title, @description, @picture)',
-      );
-    try {
+    await withoutArticles('contacts_atyrau', async (putBack) => {
       const shown = await openApp(app);
       const { page } = shown;
       await openScreen(page, 'Контакты');
@@ -320,17 +325,11 @@ describe('Contacts', () => {
       await atyrau.getByText('Пусто', { exact: true }).waitFor();
       assert.ok(await atyrau.getByText('Атырау', { exact: true }).isVisible());
 
-      for (const contactRow of rows) restore.run(contactRow);
+      putBack();
       await refresh(page, 'Атырау');
       await atyrau.getByText(CONTACTS.atyrau[0].title, { exact: true }).waitFor();
       assert.equal(await atyrau.getByText('Пусто', { exact: true }).count(), 0);
       await closeApp(shown);
-    } finally {
-      const left = app
-        .db()
-        .prepare("SELECT COUNT(*) AS n FROM articles WHERE category = 'contacts_atyrau'")
-        .get() as { n: number };
-      if (left.n === 0) for (const contactRow of rows) restore.run(contactRow);
-    }
+    });
   });
 });

@@ -1,3 +1,7 @@
+import { StatusAnswer } from './statusAnswer';
+
+export { withStatus } from './statusAnswer';
+
 /** One recorded request of the mocked fetch, with its body read as text where it is text. */
 export interface SentRequest {
   url: string;
@@ -7,19 +11,6 @@ export interface SentRequest {
 }
 
 type Answer = unknown | ((request: SentRequest) => unknown);
-
-/** An answer sent with an HTTP status other than 200. */
-class StatusAnswer {
-  constructor(
-    readonly status: number,
-    readonly body: unknown,
-  ) {}
-}
-
-/** The body `body` sent with the HTTP status `status`. */
-export function withStatus(status: number, body: unknown): StatusAnswer {
-  return new StatusAnswer(status, body);
-}
 
 /**
  * Replaces global fetch: each request is recorded and answered with `answer` as a JSON body

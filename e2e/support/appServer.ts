@@ -2,6 +2,7 @@ import { createReadStream, existsSync, statSync } from 'node:fs';
 import http, { type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
+import { StatusAnswer } from '../../test/statusAnswer';
 import { WEB_BUILD_DIR, ensureWebBuild, type WebBuildOptions } from '../../tools/webBuild';
 
 export interface ApiRequest {
@@ -19,18 +20,7 @@ export const CUT = Symbol('cut the connection');
 /** A handler's answer that holds the request open and never answers it. */
 export const HOLD = Symbol('hold the request');
 
-/** A JSON body sent with an HTTP status other than 200. */
-class StatusAnswer {
-  constructor(
-    readonly status: number,
-    readonly body: unknown,
-  ) {}
-}
-
-/** A handler's answer: `body` as JSON with the HTTP status `status`. */
-export function withStatus(status: number, body: unknown): StatusAnswer {
-  return new StatusAnswer(status, body);
-}
+export { withStatus } from '../../test/statusAnswer';
 
 export interface AppServer {
   url: string;
