@@ -25,6 +25,13 @@ const later = (ms: number) =>
 const timerLabel = () =>
   screen.getByRole('button', { name: /^Таймер сна/ }).props.accessibilityLabel;
 
+// React Native loads its modules on first use, so the first render of the screen loads and
+// compiles most of its tree; that happens here, beyond the time limit of the test.
+beforeAll(() => {
+  mockFetch();
+  renderWithProviders(<RadioScreen navigation={navigation} />).unmount();
+}, 60000);
+
 describe('the sleep timer on the phone', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
