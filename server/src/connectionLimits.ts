@@ -81,6 +81,7 @@ export function cutSlowRequests(app: FastifyInstance, requestMs: number): void {
       if (request.raw.complete || socket.destroyed) return;
       request.log.info({ ms: routeMs ?? requestMs }, 'request body too slow, connection cut');
       if (!reply.raw.headersSent && socket.writable) {
+        reply.raw.statusCode = 408; // for the request's log line
         socket.write(
           'HTTP/1.1 408 Request Timeout\r\nContent-Type: application/json; charset=utf-8\r\n' +
             `Content-Length: ${Buffer.byteLength(SLOW_REQUEST)}\r\nConnection: close\r\n\r\n` +

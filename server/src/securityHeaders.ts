@@ -43,17 +43,20 @@ export function webAppDirectives(backendOrigins: string[], scriptHashes: string[
 
 /**
  * The API's answers are data, never a page: opened on their own they run nothing and take
- * nothing from elsewhere (a banner whose bytes also read as HTML stays inert), and any origin
- * may load them, as the API is there for clients of other origins too.
+ * nothing from elsewhere (a banner whose bytes also read as HTML stays inert) but themselves,
+ * as the browser's own page for a picture or a stream shows them (not sandboxed, which would
+ * keep a stream from playing there); and any origin may load them, as the API is there for
+ * clients of other origins too.
  */
 const API_HEADERS: FastifyHelmetOptions = {
   contentSecurityPolicy: {
     useDefaults: false,
     directives: {
       'default-src': ["'none'"],
+      'img-src': ["'self'"],
+      'media-src': ["'self'"],
       'style-src': ["'unsafe-inline'"],
       'frame-ancestors': ["'none'"],
-      sandbox: [],
     },
   },
   crossOriginResourcePolicy: { policy: 'cross-origin' },

@@ -20,6 +20,8 @@ function makeBuild(dir: string): void {
     '/index.html': INDEX,
     [SCRIPT]: SCRIPT_TEXT,
     [FONT]: Buffer.from('wOF2 font bytes that are compressed already'.repeat(20)),
+    '/sw.js': "self.addEventListener('fetch', () => undefined);",
+    '/manifest.webmanifest': '{"name":"Коравель","start_url":"/"}',
     '/.build-settings': '0123456789abcdef\n',
   };
   for (const [file, content] of Object.entries(files)) {
@@ -73,6 +75,9 @@ describe('the web build as the demo backend serves it', () => {
       ['/index.html', REVALIDATE, /^text\/html/],
       [SCRIPT, IMMUTABLE, /^(text|application)\/javascript/],
       [FONT, IMMUTABLE, /^font\/woff2/],
+      // A service worker's script has to be asked again, or an old one would stay for a year.
+      ['/sw.js', REVALIDATE, /^(text|application)\/javascript/],
+      ['/manifest.webmanifest', REVALIDATE, /^application\/manifest\+json/],
     ];
     for (const [address, cacheControl, type] of expected) {
       const answer = await get(address, { 'accept-encoding': 'br' });
@@ -140,7 +145,7 @@ describe('the web build as the demo backend serves it', () => {
     assert.equal(banner.headers.get('content-type'), 'image/png');
     assert.equal(
       banner.headers.get('content-security-policy'),
-      "default-src 'none';style-src 'unsafe-inline';frame-ancestors 'none';sandbox",
+      "default-src 'none';img-src 'self';media-src 'self';style-src 'unsafe-inline';frame-ancestors 'none'",
     );
     assert.equal(banner.headers.get('cross-origin-resource-policy'), 'cross-origin');
   });
