@@ -3,22 +3,12 @@ import { describe, it } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
 import { button, demoAppFor, until, watchPage } from './support/demoApp';
 import { partlyCutTexts } from './support/layoutChecks';
+import { recordMedia } from './support/media';
 
 const demo = demoAppFor({
   songSeconds: 6,
   browserArgs: ['--autoplay-policy=no-user-gesture-required'],
 });
-
-// Every media element the app starts, so the test can see whether sound runs.
-const recordMedia = () => {
-  const media: HTMLMediaElement[] = [];
-  Object.assign(window, { recordedMedia: media });
-  const play = HTMLMediaElement.prototype.play;
-  HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
-    if (!media.includes(this)) media.push(this);
-    return play.call(this);
-  };
-};
 
 async function openApp(context: BrowserContext) {
   const page = await context.newPage();

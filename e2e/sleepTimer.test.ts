@@ -2,22 +2,12 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { demoAppFor, openEntry, until, watchPage } from './support/demoApp';
+import { recordMedia } from './support/media';
 
 const demo = demoAppFor({
   songSeconds: 600,
   browserArgs: ['--autoplay-policy=no-user-gesture-required'],
 });
-
-// Every media element the app starts, so the test can see the sound's volume.
-const recordMedia = () => {
-  const media: HTMLMediaElement[] = [];
-  Object.assign(window, { recordedMedia: media });
-  const play = HTMLMediaElement.prototype.play;
-  HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
-    if (!media.includes(this)) media.push(this);
-    return play.call(this);
-  };
-};
 
 /** The volume of the element that plays, or null when none does. */
 const playingVolume = (page: Page) =>

@@ -19,6 +19,12 @@ import { parseTrackName } from './trackName';
 const PICTURE = 56;
 const GLYPH = 22;
 
+/** The stage's two reactions, with their glyphs, each yellow while the song has it. */
+const REACTIONS = [
+  { action: 'like', label: 'Нравится', Glyph: LikeIcon },
+  { action: 'dislike', label: 'Не нравится', Glyph: DislikeIcon },
+] as const;
+
 /** A row's button: its padding makes a press area of 42 by 42 around the glyph. */
 function RowButton({
   label,
@@ -90,7 +96,6 @@ export const HistoryItem = React.memo(function HistoryItem({ song, now }: Histor
   const shownName = name || song.title;
   // A repeated reaction records nothing, as on the stage.
   const react = (action: ReactionKind) => dispatch(trackAction(song.title, action));
-  const reactionGlyph = (chosen: boolean) => (chosen ? colors.accent : colors.white);
   return (
     <View style={[styles.row, divider]} testID="history-song">
       <Picture uri={song.image} />
@@ -100,30 +105,21 @@ export const HistoryItem = React.memo(function HistoryItem({ song, now }: Histor
           <Text style={styles.time}>{playedAtLabel(song.at, now)}</Text>
         </View>
         <View style={styles.actions}>
-          <RowButton
-            label={`Нравится: ${shownName}`}
-            chosen={reaction === 'like'}
-            onPress={() => react('like')}
-          >
-            <LikeIcon
-              viewBox="0 0 32 32"
-              width={GLYPH}
-              height={GLYPH}
-              color={reactionGlyph(reaction === 'like')}
-            />
-          </RowButton>
-          <RowButton
-            label={`Не нравится: ${shownName}`}
-            chosen={reaction === 'dislike'}
-            onPress={() => react('dislike')}
-          >
-            <DislikeIcon
-              viewBox="0 0 32 32"
-              width={GLYPH}
-              height={GLYPH}
-              color={reactionGlyph(reaction === 'dislike')}
-            />
-          </RowButton>
+          {REACTIONS.map(({ action, label, Glyph }) => (
+            <RowButton
+              key={action}
+              label={`${label}: ${shownName}`}
+              chosen={reaction === action}
+              onPress={() => react(action)}
+            >
+              <Glyph
+                viewBox="0 0 32 32"
+                width={GLYPH}
+                height={GLYPH}
+                color={reaction === action ? colors.accent : colors.white}
+              />
+            </RowButton>
+          ))}
           <RowButton label={`Поделиться: ${shownName}`} onPress={() => share(song.title, links)}>
             <LineIcon name="share-alt" size={GLYPH - 2} color={colors.white} />
           </RowButton>

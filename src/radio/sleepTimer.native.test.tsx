@@ -1,21 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { createAudioPlayer } from 'expo-audio';
-import React from 'react';
 import { mockFetch, type SentRequest } from '../../test/fetchMock';
-import { renderWithProviders } from '../../test/renderWithProviders';
-import { makeStore } from '../app/store';
-import { RadioScreen } from './RadioScreen';
+import { renderScreen } from '../../test/renderScreen';
+import { initialRadioState } from './radioSlice';
 
 // The phone's own player on the fake expo-audio of the jest setup, the sleep timer with it.
 type FakeNative = ReturnType<typeof createAudioPlayer> & { emitStatus(status: object): void };
 const nativePlayer = () => jest.mocked(createAudioPlayer).mock.results.at(-1)?.value as FakeNative;
-
-const navigation = {
-  navigate: jest.fn(),
-  goBack: jest.fn(),
-  dispatch: jest.fn(),
-  state: { key: 'Radio', routeName: 'Radio' },
-} as never;
 
 const MINUTE = 60000;
 const later = (ms: number) =>
@@ -29,7 +20,7 @@ const timerLabel = () =>
 // compiles most of its tree; that happens here, beyond the time limit of the test.
 beforeAll(() => {
   mockFetch();
-  renderWithProviders(<RadioScreen navigation={navigation} />).unmount();
+  renderScreen('Radio').unmount();
 }, 60000);
 
 describe('the sleep timer on the phone', () => {
@@ -42,12 +33,12 @@ describe('the sleep timer on the phone', () => {
         ? { response: { title: 'Степной Ветер - Домой' } }
         : { response: null },
     );
-    const store = makeStore();
-    store.dispatch({
-      type: 'RADIO_DATA',
-      payload: [{ radioId: 1, label: 'Коравель Актобе', stream: 'https://s.test/1' }],
+    const { store } = renderScreen('Radio', {
+      radio: {
+        ...initialRadioState,
+        data: [{ radioId: 1, label: 'Коравель Актобе', stream: 'https://s.test/1' }],
+      },
     });
-    renderWithProviders(<RadioScreen navigation={navigation} />, { store });
     await later(1);
     expect(store.getState().radio.status).toBe('STOPPED');
 
