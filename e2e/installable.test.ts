@@ -50,7 +50,7 @@ describe('the web app as an installable app', () => {
     await page.context().close();
   });
 
-  it('keeps what it needs from the first visit: offline, a reload opens the app and the saved screens', async () => {
+  it('keeps what it needs from the first visit: offline, a reload opens the app, says so and shows the saved screens', async () => {
     const context = await app.browser.newContext({ viewport: { width: 412, height: 860 } });
     const page = await context.newPage();
     const watch = watchPage(page);
@@ -64,6 +64,7 @@ describe('the web app as an installable app', () => {
     await context.setOffline(true);
     await page.reload();
     await page.getByText(STATION).first().waitFor();
+    await page.getByText('Нет сети', { exact: true }).waitFor();
     await openEntry(page, 'Новости');
     await heading(page, 'Новости').waitFor();
     await page.getByText(NEWEST, { exact: true }).waitFor();
