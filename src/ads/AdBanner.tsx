@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Image, StyleSheet, Text, TouchableOpacity, View, type DimensionValue } from 'react-native';
 import { getFromState, loadFromApi } from '../api/screenCache';
 import { percentEncode } from '../api/percentEncode';
 import { useAppDispatch, useAppSelector, useAppStore } from '../app/hooks';
@@ -25,6 +25,8 @@ const ADS_PATH = 'ads';
 export const BANNER_ADS_EXPIRES = 10000;
 /** How often the banner draws another ad. */
 export const AD_ROTATION_MS = 15000;
+/** The banner's width on a 412 wide phone, the widest a browser window draws it. */
+const BANNER_MAX_WIDTH = 412 - 20;
 /**
  * A list that the banner has shown for longer than this is asked for again at a rotation tick,
  * so that a new ad shows and a withdrawn one goes; not at every tick, which would ask the
@@ -232,6 +234,14 @@ const styles = StyleSheet.create({
     marginHorizontal: 10,
     borderRadius: 3,
     overflow: 'hidden',
+    // A wide browser window draws it as wide as a 412 wide phone does, centred: the
+    // advertiser's picture is cut to a strip no thinner than there.
+    ...(isWeb && {
+      alignSelf: 'center',
+      width: 'calc(100% - 20px)' as DimensionValue,
+      maxWidth: BANNER_MAX_WIDTH,
+      marginHorizontal: 0,
+    }),
   },
   ad: { backgroundColor: '#292828' },
   picture: { height: 60 },

@@ -1,6 +1,7 @@
 import React from 'react';
 import { Image, PixelRatio, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useAppDispatch, useAppSelector } from '../app/hooks';
+import { isWeb } from '../app/platform';
 import { retryStartupRequests } from '../app/startupRequests';
 import { selectNoStations } from '../app/startupSlice';
 import { Spinner } from '../widgets/Spinner';
@@ -29,6 +30,14 @@ const LEAST_LIST_RATIO = 3;
 function listBox() {
   const ratio = Math.max(PixelRatio.get(), LEAST_LIST_RATIO);
   return { width: Math.round(78 * ratio), height: Math.round(64 * ratio) };
+}
+
+/**
+ * The list's place on the web: under the face, which is centred in the window. Phones open it at
+ * their screen's left edge, which a wide browser window would put far from the face.
+ */
+function centredUnder(windowWidth: number) {
+  return { left: Math.max(0, (windowWidth - listBox().width) / 2), marginLeft: 0 };
 }
 
 /**
@@ -82,7 +91,7 @@ export const StationPicker = React.memo(function StationPicker() {
         options={data}
         rowKey={(station, index) => `${index}:${station.radioId}`}
         onSelect={handleChangeRadio}
-        dropdownStyle={[styles.list, listBox()]}
+        dropdownStyle={[styles.list, listBox(), isWeb && centredUnder(width)]}
         accessibilityLabel={current ? `Выбрать станцию: ${current.label}` : 'Выбрать станцию'}
         listLabel="Станции"
         isChosen={(station) => station.radioId === current?.radioId}

@@ -24,6 +24,7 @@ const canvas = (width: number, height: number, viewBox: string) => ({
   height,
   viewBox,
   preserveAspectRatio: 'xMaxYMax meet',
+  overflow: 'visible',
 });
 
 // Exactly the elements and attributes the page gets, inside the icon's plain box: nothing a

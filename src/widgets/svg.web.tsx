@@ -12,7 +12,15 @@ export const Svg: typeof SvgContract = ({
   preserveAspectRatio,
   children,
 }) => (
-  <svg width={width} height={height} viewBox={viewBox} preserveAspectRatio={preserveAspectRatio}>
+  // Drawn whole: outlines that reach the view box's edge, as the heart's lobes do, would be cut
+  // flat where their smoothed edge lies outside it.
+  <svg
+    width={width}
+    height={height}
+    viewBox={viewBox}
+    preserveAspectRatio={preserveAspectRatio}
+    overflow="visible"
+  >
     {children}
   </svg>
 );

@@ -2,6 +2,7 @@ import React, { useMemo, useRef } from 'react';
 import type { View } from 'react-native';
 import { HistoryButton } from '../../radio/HistoryButton';
 import { StationPicker } from '../../radio/StationPicker';
+import { ReadableColumn } from '../../widgets/ReadableColumn';
 import { ScreenFrame } from '../../widgets/ScreenFrame';
 import type { Action } from '../action';
 import { makeNavigationHandle, type NavigationHandle, type RouteScreen } from './navigationHandle';
@@ -26,6 +27,11 @@ export const Scene = React.memo(function Scene({ navigation }: { navigation: Nav
   const Screen = screens[name] as RouteScreen;
   const menuButton = useRef<View>(null);
   const radio = name === INITIAL_ROUTE;
+  const screen = (
+    <SceneMenuButton.Provider value={menuButton}>
+      <Screen navigation={navigation} />
+    </SceneMenuButton.Provider>
+  );
   return (
     <ScreenFrame>
       <ScreenHeader
@@ -34,9 +40,8 @@ export const Scene = React.memo(function Scene({ navigation }: { navigation: Nav
         action={radio ? historyButton : undefined}
         menuButtonRef={menuButton}
       />
-      <SceneMenuButton.Provider value={menuButton}>
-        <Screen navigation={navigation} />
-      </SceneMenuButton.Provider>
+      {/* The radio's stage spans the window; the lists and forms keep to a readable width. */}
+      {radio ? screen : <ReadableColumn>{screen}</ReadableColumn>}
     </ScreenFrame>
   );
 });
