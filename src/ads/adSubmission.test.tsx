@@ -1,4 +1,3 @@
-import { Picker } from '@react-native-picker/picker';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
 import { mockFetch, type SentRequest } from '../../test/fetchMock';
@@ -47,12 +46,24 @@ function openForm(backend: Backend, { user = USER as typeof USER | null } = {}) 
 
 const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
 
-const pickers = () => screen.UNSAFE_getAllByType(Picker);
+/** The items of a dropdown as the list opened from its face shows them; it closes again. */
+function itemsOf(field: 'Радио' | 'Тариф'): string[] {
+  fireEvent.press(screen.getByRole('button', { name: new RegExp(`^${field}: `) }));
+  const rows = screen.getAllByRole('radio').map((row) => row.props.accessibilityLabel as string);
+  fireEvent.press(screen.getByLabelText('Закрыть список'));
+  return rows;
+}
+
+/** Picks an item of a dropdown as a user does: the face, then the row. */
+function choose(field: 'Радио' | 'Тариф', item: string) {
+  fireEvent.press(screen.getByRole('button', { name: new RegExp(`^${field}: `) }));
+  fireEvent.press(screen.getByRole('radio', { name: item }));
+}
 
 async function fillIn(link = 'https://arna.kz/') {
   await settle();
-  fireEvent(pickers()[0], 'valueChange', '2', 2);
-  fireEvent(pickers()[1], 'valueChange', '4', 2);
+  choose('Радио', 'Коравель Актау');
+  choose('Тариф', 'Месяц (15 000 тг. / 30 дн.)');
   (ImagePicker.launchImageLibraryAsync as jest.Mock).mockResolvedValueOnce({
     canceled: false,
     assets: [{ uri: 'blob:picked', width: 1200, height: 300 }],
@@ -139,20 +150,19 @@ describe('AdAddScreen', () => {
     openForm(answerWith(() => ({})));
     expect(screen.queryByText('Перейти к оплате')).toBeNull();
     await settle();
-    const [stations, plans] = pickers();
-    expect(
-      stations.props.children.flat().map((item: { props: { label: string } }) => item.props.label),
-    ).toEqual(['Не выбрано', 'Коравель Актобе', 'Коравель Актау']);
-    expect(
-      plans.props.children.flat().map((item: { props: { label: string } }) => item.props.label),
-    ).toEqual(['Не выбран', 'Неделя (7 500 тг. / 7 дн.)', 'Месяц (15 000 тг. / 30 дн.)']);
+    expect(itemsOf('Радио')).toEqual(['Не выбрано', 'Коравель Актобе', 'Коравель Актау']);
+    expect(itemsOf('Тариф')).toEqual([
+      'Не выбран',
+      'Неделя (7 500 тг. / 7 дн.)',
+      'Месяц (15 000 тг. / 30 дн.)',
+    ]);
   });
 
   it('plans that are no list leave only "Не выбран"; a failed request can be tried again', async () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     openForm(answerWith(() => ({}), { error: false, response: { plans: 'none' } }));
     await settle();
-    expect(pickers()[1].props.children.flat()).toHaveLength(1);
+    expect(itemsOf('Тариф')).toEqual(['Не выбран']);
     screen.unmount();
 
     const { sent } = openForm(answerWith(() => ({}), new TypeError('Network request failed')));

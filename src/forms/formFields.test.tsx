@@ -4,6 +4,7 @@ import { ImageManipulator } from 'expo-image-manipulator';
 import * as ImagePicker from 'expo-image-picker';
 import React from 'react';
 import { StyleSheet } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 import { renderWithProviders } from '../../test/renderWithProviders';
 import { centredCrop } from '../services/imagePicker';
 import { Field, connectForm } from './formBinding';
@@ -23,7 +24,7 @@ const SampleForm = connectForm<object>({ form: 'sample', validate: required })(
     return (
       <>
         <Field name="text" component={renderTextField} placeholder="Текст" />
-        <Field name="choice" component={renderSelectField}>
+        <Field name="choice" component={renderSelectField} accessibilityLabel="Выбор">
           <Picker.Item label="Не выбрано" value={0} color="#999" />
           <Picker.Item label="Первый" value={1} />
           <Picker.Item label="Второй" value="два" />
@@ -76,24 +77,49 @@ describe('the invalid rule', () => {
   });
 });
 
-describe('the dropdown', () => {
-  // The picker component itself: its native view takes other inputs than the form gives.
-  const picker = () => screen.UNSAFE_getByType(Picker);
+describe('the dropdown on iOS, a list in a modal', () => {
+  const face = () => screen.getByRole('button', { name: /^Выбор: / });
+  const flags = (store: ReturnType<typeof renderSample>['store']) =>
+    store.getState().form.sample.fields.choice;
 
-  it.each([
-    ['a phone, by value', 1, 1, 1],
-    ['the web, whose select reports text', '1', 1, 1],
-    ['the web, a text value', 'два', 2, 'два'],
-  ])('gives the chosen item’s own value on %s', (_case, reported, index, stored) => {
-    const { values } = renderSample();
-    fireEvent(picker(), 'valueChange', reported, index);
-    expect(values().choice).toStrictEqual(stored);
-    expect(picker().props.selectedValue).toStrictEqual(stored);
+  it('shows the chosen item, opens the same items as focus, and reports a pick before the blur', () => {
+    const { store, values } = renderSample();
+    expect(face()).toHaveAccessibleName('Выбор: Не выбрано');
+    expect(screen.queryByRole('radio')).toBeNull();
+
+    fireEvent.press(face());
+    expect(flags(store)).toMatchObject({ active: true, touched: false });
+    expect(screen.getAllByRole('radio').map((row) => row.props.accessibilityLabel)).toEqual([
+      'Не выбрано',
+      'Первый',
+      'Второй',
+    ]);
+    expect(screen.getByRole('radio', { name: 'Не выбрано' })).toBeChecked();
+
+    const order: string[] = [];
+    const stop = store.subscribe(() => {
+      const { values: now, fields } = store.getState().form.sample;
+      order.push(`${String(now.choice)}:${fields.choice?.active ? 'active' : 'left'}`);
+    });
+    fireEvent.press(screen.getByRole('radio', { name: 'Второй' }));
+    stop();
+    expect(order).toEqual(['два:active', 'два:left']);
+    expect(values().choice).toBe('два');
+    expect(flags(store)).toMatchObject({ active: false, touched: true });
+    expect(screen.queryByRole('radio')).toBeNull();
+    expect(face()).toHaveAccessibleName('Выбор: Второй');
   });
 
-  it('shows the first item while nothing is chosen', () => {
-    renderSample();
-    expect(picker().props.selectedValue).toBe(0);
+  it('closed without a pick it blurs, keeps the value, and then shows itself invalid', () => {
+    const { store, values } = renderSample();
+    fireEvent.press(face());
+    fireEvent.press(screen.getByLabelText('Закрыть список'));
+    expect(values().choice).toBeUndefined();
+    expect(flags(store)).toMatchObject({ active: false, touched: true });
+    // The face's box, inside its button.
+    const box = face().children[0] as ReactTestInstance;
+    expect(StyleSheet.flatten(box.props.style).backgroundColor).toBe('#ff8161');
+    expect(face().props.accessibilityHint).toBe('Поле заполнено неверно');
   });
 });
 

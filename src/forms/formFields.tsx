@@ -13,11 +13,12 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
-import { isWeb } from '../app/platform';
+import { isIOS, isWeb } from '../app/platform';
 import { pickCroppedImage, type PickedImage } from '../services/imagePicker';
 import { PrimaryButton, type PrimaryButtonProps } from '../widgets/PrimaryButton';
 import { colors, fonts } from '../widgets/theme';
 import type { FieldMeta, FieldRendererProps } from './formBinding';
+import { ModalSelect } from './ModalSelect';
 
 const INVALID_COLOR = '#ff8161';
 /** A placeholder on the invalid colour, dark enough to read there (4.5 : 1). */
@@ -177,7 +178,8 @@ function itemsOf(children: React.ReactNode): React.ReactElement<PickerItemProps>
 
 /**
  * A dropdown whose value is the chosen item's own value. The web's select reports its value as
- * text, so the value is taken from the chosen item, and a number stays a number.
+ * text, so the value is taken from the chosen item, and a number stays a number. On iOS, whose
+ * picker is a wheel without focus events, the items open in a modal list instead.
  */
 export const renderSelectField = React.memo(function SelectField({
   input,
@@ -196,6 +198,26 @@ export const renderSelectField = React.memo(function SelectField({
   const selectedValue = (input.value ?? items[0]?.props.value) as PickerItemProps['value'];
   // The face shows the chosen item in its own colour, so "none chosen" stays grey.
   const chosenColor = items.find((item) => item.props.value === selectedValue)?.props.color;
+  const faceStyle = [
+    styles.select,
+    chosenColor ? { color: chosenColor } : null,
+    style,
+    isShownInvalid(meta) && inputStyles.invalidInput,
+  ];
+  if (isIOS) {
+    return (
+      <ModalSelect
+        items={items}
+        selectedValue={selectedValue}
+        onChoose={(item) => input.onChange(item.props.value)}
+        onFocus={input.onFocus}
+        onBlur={input.onBlur}
+        style={faceStyle}
+        label={pickerProps.accessibilityLabel ?? ''}
+        hint={invalidStateOf(meta).accessibilityHint}
+      />
+    );
+  }
   return (
     <Picker
       mode="dropdown"
@@ -204,12 +226,7 @@ export const renderSelectField = React.memo(function SelectField({
       onFocus={input.onFocus}
       onBlur={input.onBlur}
       {...invalidStateOf(meta)}
-      style={[
-        styles.select,
-        chosenColor ? { color: chosenColor } : null,
-        style,
-        isShownInvalid(meta) && inputStyles.invalidInput,
-      ]}
+      style={faceStyle}
       {...pickerProps}
     >
       {children}

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useAppSelector } from '../app/hooks';
 import { MenuFontIcon } from '../widgets/MenuFontIcon';
 import { colors, fonts } from '../widgets/theme';
-import { ModalDropdown } from './ModalDropdown';
+import { ModalDropdown } from '../widgets/ModalDropdown';
 import { SLEEP_MINUTES, sleepTimer, type SleepMinutes } from './player';
 
 /** The choices: off, then each length. */

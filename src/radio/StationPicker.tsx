@@ -7,7 +7,7 @@ import { selectNoStations } from '../app/startupSlice';
 import { Spinner } from '../widgets/Spinner';
 import { PrimaryButton } from '../widgets/PrimaryButton';
 import { colors, fonts } from '../widgets/theme';
-import { ModalDropdown } from './ModalDropdown';
+import { ModalDropdown } from '../widgets/ModalDropdown';
 import { OfflineNote } from './OfflineNote';
 import type { Station } from './radioAnswers';
 import { getCurrentRadio, setCurrent } from './radioSlice';

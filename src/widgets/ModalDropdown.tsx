@@ -11,7 +11,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { moveFocus } from '../app/moveFocus';
-import { arrowKeyProps } from '../widgets/arrowKeys';
+import { arrowKeyProps } from './arrowKeys';
 
 const ROW_KEYS = arrowKeyProps({ itemRole: 'radio', orientation: 'vertical' });
 
@@ -31,10 +31,18 @@ export type ModalDropdownProps<T> = {
   dropdownStyle?: StyleProp<ViewStyle>;
   /** For a face near the window's bottom: the list opens upwards from it. */
   opensAbove?: boolean;
+  /**
+   * The list as wide as the face, right under it or, when there is more room there, right above
+   * it, and no taller than the window leaves: a form's dropdown.
+   */
+  sizedToFace?: boolean;
+  /** Told each time the list opens and closes, as a field is told of its focus. */
+  onOpenChange?(open: boolean): void;
   /** The face takes no press, and the list stays closed. */
   disabled?: boolean;
-  /** What a screen reader reads for the face. */
+  /** What a screen reader reads for the face, and after it. */
   accessibilityLabel: string;
+  accessibilityHint?: string;
   /** What a screen reader reads for the open list. */
   listLabel: string;
 };
@@ -56,8 +64,11 @@ export function ModalDropdown<T>({
   rowLabel,
   dropdownStyle,
   opensAbove = false,
+  sizedToFace = false,
+  onOpenChange,
   disabled = false,
   accessibilityLabel,
+  accessibilityHint,
   listLabel,
 }: ModalDropdownProps<T>) {
   const face = useRef<View>(null);
@@ -65,15 +76,17 @@ export function ModalDropdown<T>({
   const chosenRow = useRef<View>(null);
   const [open, setOpen] = useState(false);
   const wasOpen = useRef(false);
-  const [faceBox, setFaceBox] = useState({ top: 0, bottom: 0 });
+  const [faceBox, setFaceBox] = useState<FaceBox>({ left: 0, top: 0, bottom: 0, width: 0 });
   const windowHeight = useWindowDimensions().height;
+  const openChange = useRef(onOpenChange);
+  openChange.current = onOpenChange;
 
   // Measured whenever the face is laid out, so that the list opens in its place at once rather
   // than a frame after, at the top of the screen; measured again at each opening in case the
   // face moved in the window since.
   const measureFace = useCallback(() => {
-    face.current?.measureInWindow((_x, y, _width, height) =>
-      setFaceBox({ top: y, bottom: y + height }),
+    face.current?.measureInWindow((x, y, width, height) =>
+      setFaceBox({ left: x, top: y, bottom: y + height, width }),
     );
   }, []);
   const show = useCallback(() => {
@@ -82,11 +95,22 @@ export function ModalDropdown<T>({
   }, [measureFace]);
   const close = useCallback(() => setOpen(false), []);
 
+  // After the pick that closes it has been reported, as a select reports its change first.
   useEffect(() => {
-    if (open) moveFocus(chosenRow.current);
-    else if (wasOpen.current) moveFocus(faceButton.current);
+    if (open) {
+      moveFocus(chosenRow.current);
+      openChange.current?.(true);
+    } else if (wasOpen.current) {
+      moveFocus(faceButton.current);
+      openChange.current?.(false);
+    }
     wasOpen.current = open;
   }, [open]);
+
+  let placement: ViewStyle;
+  if (sizedToFace) placement = faceSizedPlacement(faceBox, windowHeight);
+  else if (opensAbove) placement = { bottom: windowHeight - faceBox.top };
+  else placement = { top: faceBox.bottom };
 
   return (
     <View ref={face} collapsable={false} onLayout={measureFace}>
@@ -94,6 +118,7 @@ export function ModalDropdown<T>({
         ref={faceButton}
         accessibilityRole="button"
         accessibilityLabel={accessibilityLabel}
+        accessibilityHint={accessibilityHint}
         aria-expanded={open}
         accessibilityState={{ disabled }}
         disabled={disabled}
@@ -117,11 +142,7 @@ export function ModalDropdown<T>({
           focusable={false}
         />
         <View
-          style={[
-            styles.list,
-            opensAbove ? { bottom: windowHeight - faceBox.top } : { top: faceBox.bottom },
-            dropdownStyle,
-          ]}
+          style={[styles.list, placement, dropdownStyle]}
           accessibilityRole="radiogroup"
           accessibilityLabel={listLabel}
           {...ROW_KEYS}
@@ -150,6 +171,23 @@ export function ModalDropdown<T>({
       </Modal>
     </View>
   );
+}
+
+/** Where the face lies in the window. */
+type FaceBox = { left: number; top: number; bottom: number; width: number };
+
+/** Room kept between a face-sized list and the window's edge. */
+const WINDOW_MARGIN = 16;
+/** A face-sized list opens below its face while it has this much room there, or more. */
+const ROOM_BELOW = 240;
+
+function faceSizedPlacement(face: FaceBox, windowHeight: number): ViewStyle {
+  const below = windowHeight - face.bottom - WINDOW_MARGIN;
+  const above = face.top - WINDOW_MARGIN;
+  const across = { left: face.left, width: face.width };
+  return below >= ROOM_BELOW || below >= above
+    ? { ...across, top: face.bottom, maxHeight: below }
+    : { ...across, bottom: windowHeight - face.top, maxHeight: above };
 }
 
 const styles = StyleSheet.create({
