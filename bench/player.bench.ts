@@ -1,6 +1,6 @@
 // The browser player in Chromium against a local live radio (e2e/support/icyStreamServer.ts):
-// press play → "PLAYING" for each way of opening a stream against a bare audio element on the
-// same stream; the gap between a title change in the stream and the moment its song is heard;
+// press play → "PLAYING" for each way of opening a stream and each codec, against a bare audio
+// element on the same stream; the gap between a title change in the stream and the moment its song is heard;
 // and ten minutes of play from a source 1 % slow and one 1 % fast, paced and unpaced.
 import { startPlayerHarness, type PlayerHarness, type PlayerPage } from '../e2e/playerPage/harness';
 import { TONE_HZ } from '../e2e/support/icyStreamServer';
@@ -32,64 +32,91 @@ async function timeToPlaying(page: PlayerPage, url: string, titleFrom?: string):
   return (playing?.at ?? pressed) - pressed;
 }
 
+/** A column of the table: an engine (or an engine standing in for another) and a codec. */
+interface StartColumn {
+  name: string;
+  codec: 'mp3' | 'aac';
+  /** The test page's query: how the engine's MediaSource is made to answer. */
+  query: string;
+}
+
+const COLUMNS: StartColumn[] = [
+  { name: 'Chromium MP3', codec: 'mp3', query: '' },
+  { name: 'Chromium AAC', codec: 'aac', query: '' },
+  // Chromium's MediaSource made to take AAC only in MP4, as Firefox's does
+  { name: 'AAC in MP4', codec: 'aac', query: 'mse=wrapped' },
+];
+
 interface StartRow {
   name: string;
-  /** The way the stream opened; a remembered way is taken at once. */
-  measure(harness: PlayerHarness): Promise<number>;
+  measure(harness: PlayerHarness, column: StartColumn): Promise<number>;
 }
 
 const url = (harness: PlayerHarness, path: string) => `${harness.server.streamOrigin}${path}`;
 
 /** A fresh page (nothing remembered) for each run, and the play it measures. */
 const fresh =
-  (path: string, query = '', remembered = false) =>
-  async (harness: PlayerHarness) => {
+  (path: string, remembered = false) =>
+  async (harness: PlayerHarness, { codec, query }: StartColumn) => {
     const page = await harness.open(query);
     const title = url(harness, '/title');
+    const stream = url(harness, `${path}?codec=${codec}`);
     if (remembered) {
-      await timeToPlaying(page, url(harness, path), title);
+      await timeToPlaying(page, stream, title);
       await page.stop();
     }
-    const time = await timeToPlaying(page, url(harness, path), title);
+    const time = await timeToPlaying(page, stream, title);
     await page.close(REFUSED_REQUESTS);
     return time;
   };
 
+const BARE = 'bare audio element';
 const START_ROWS: StartRow[] = [
   { name: '1. read with ICY titles', measure: fresh('/stream') },
   { name: '2. read, no title header', measure: fresh('/open-stream') },
-  { name: '2. … remembered', measure: fresh('/open-stream', '', true) },
+  { name: '2. … remembered', measure: fresh('/open-stream', true) },
   { name: '3. plain element', measure: fresh('/closed-stream') },
-  { name: '3. … remembered', measure: fresh('/closed-stream', '', true) },
-  { name: 'plain, no MP3 MediaSource', measure: fresh('/stream', 'mp3=no') },
+  { name: '3. … remembered', measure: fresh('/closed-stream', true) },
   {
-    name: 'bare audio element',
-    measure: async (harness) => {
+    name: BARE,
+    measure: async (harness, { codec }) => {
       const page = await harness.open();
-      const time = await page.playBare(url(harness, '/closed-stream'));
+      const time = await page.playBare(url(harness, `/closed-stream?codec=${codec}`));
       await page.close();
       return time;
     },
   },
 ];
+const READ_ROWS = START_ROWS.slice(0, 3).map((row) => row.name);
 
 async function startTimes(harness: PlayerHarness): Promise<void> {
   console.log(`press play → "PLAYING", median of ${RUNS} fresh pages each, same local stream`);
-  const medians = new Map<string, number>();
+  const medians = new Map<string, number[]>();
   for (const row of START_ROWS) {
-    const times: number[] = [];
-    for (let run = 0; run < RUNS; run += 1) times.push(await row.measure(harness));
-    medians.set(row.name, median(times));
+    const cells: number[] = [];
+    for (const column of COLUMNS) {
+      const times: number[] = [];
+      for (let run = 0; run < RUNS; run += 1) times.push(await row.measure(harness, column));
+      cells.push(median(times));
+    }
+    medians.set(row.name, cells);
   }
-  const bare = medians.get('bare audio element') as number;
-  for (const [name, time] of medians) {
-    console.log(`  ${name.padEnd(28)}${ms(time)}   ${ratio(time / bare)} × bare`);
+  const bare = medians.get(BARE) as number[];
+  console.log(`  ${''.padEnd(28)}${COLUMNS.map(({ name }) => name.padStart(22)).join('')}`);
+  for (const [name, cells] of medians) {
+    const shown = cells.map((time, i) => `${ms(time)} ${ratio(time / bare[i]).padStart(4)}×`);
+    console.log(`  ${name.padEnd(28)}${shown.map((cell) => cell.padStart(22)).join('')}`);
   }
-  const step1 = medians.get('1. read with ICY titles') as number;
-  const step2 = medians.get('2. read, no title header') as number;
+  console.log('  (× the bare element of the same column)');
+  const anchor = (medians.get(READ_ROWS[0]) as number[])[0];
+  const reads = READ_ROWS.flatMap((name) => medians.get(name) as number[]);
+  const worstToAnchor = Math.max(...reads) / anchor;
+  const worstToBare = Math.max(
+    ...READ_ROWS.flatMap((name) => (medians.get(name) as number[]).map((t, i) => t / bare[i])),
+  );
   console.log(
-    `  goals: step 2 within 1.5 × step 1 (${ratio(step2 / step1)} ×), ` +
-      `under 0.25 × bare (${ratio(step2 / bare)} ×); plain about as fast as bare`,
+    `  goals: every read path within 1.5 × Chromium's MP3 read with titles (worst ` +
+      `${ratio(worstToAnchor)} ×), under 0.25 × its bare element (worst ${ratio(worstToBare)} ×)`,
   );
 }
 
@@ -183,12 +210,15 @@ async function pacing(harness: PlayerHarness): Promise<void> {
   console.log('  goal: no stall after the start, and the lead within the band');
 }
 
+/** PLAYER_BENCH=start (or titles, pacing, comma-separated) runs those parts alone. */
+const PARTS = (process.env.PLAYER_BENCH ?? 'start,titles,pacing').split(',');
+
 async function main(): Promise<void> {
   const harness = await startPlayerHarness();
   try {
-    await startTimes(harness);
-    await titleGap(harness);
-    await pacing(harness);
+    if (PARTS.includes('start')) await startTimes(harness);
+    if (PARTS.includes('titles')) await titleGap(harness);
+    if (PARTS.includes('pacing')) await pacing(harness);
   } finally {
     await harness.close();
   }

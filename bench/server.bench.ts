@@ -4,14 +4,16 @@
 // and how many simultaneous listeners one server process keeps at that rate, in bounded steps
 // that each last a few seconds.
 import http from 'node:http';
-import { BITRATE_KBPS } from '../server/src/audio/stationAudio';
+import { AAC_BITRATE_KBPS, AAC_LOOP_STATION, BITRATE_KBPS } from '../server/src/audio/stationAudio';
 import { startServerProcess } from '../server/src/testing/serverProcess';
 
 const BANNER_MS = 5000;
 const FLOOD_LOGINS = 128;
 /** Goal: a banner during the flood within this many times its idle fetch time. */
 const FLOOD_GOAL = 2;
-const NOMINAL = (BITRATE_KBPS * 1000) / 8; // bytes per second
+/** A station's nominal rate in bytes per second: its MP3's, or its AAC's. */
+const nominal = (station: string) =>
+  ((station === AAC_LOOP_STATION ? AAC_BITRATE_KBPS : BITRATE_KBPS) * 1000) / 8;
 const SETTLE_MS = 3000; // past the burst that a new listener gets at once
 const MEASURE_MS = 5000;
 const STEPS = [100, 500, 1000, 2000, 4000, 6000];
@@ -119,19 +121,26 @@ function listen(url: string): Promise<Counter> {
   });
 }
 
-/** Rates (bytes per second) of `count` listeners measured together, slowest first. */
+/**
+ * Rates of `count` listeners measured together, each as a share of its station's nominal rate,
+ * slowest first.
+ */
 async function measure(origin: string, count: number): Promise<number[]> {
   const listeners: Counter[] = [];
+  const stations: string[] = [];
   try {
     for (let i = 0; i < count; i += 1) {
-      listeners.push(await listen(`${origin}api/streams/${STATIONS[i % STATIONS.length]}`));
+      stations.push(STATIONS[i % STATIONS.length]);
+      listeners.push(await listen(`${origin}api/streams/${stations[i]}`));
     }
     await sleep(SETTLE_MS);
     const before = listeners.map((l) => l.bytes);
     const started = performance.now();
     await sleep(MEASURE_MS);
     const seconds = (performance.now() - started) / 1000;
-    return listeners.map((l, i) => (l.bytes - before[i]) / seconds).sort((a, b) => a - b);
+    return listeners
+      .map((l, i) => (l.bytes - before[i]) / seconds / nominal(stations[i]))
+      .sort((a, b) => a - b);
   } finally {
     for (const listener of listeners) listener.close();
   }
@@ -141,16 +150,17 @@ async function streamListeners(): Promise<void> {
   const server = await startServerProcess();
   try {
     const [single] = await measure(server.origin, 1);
+    const rate = single * nominal(STATIONS[0]);
     console.log(
-      `one listener: ${((single * 8) / 1000).toFixed(1)} kbit/s sent, nominal ${BITRATE_KBPS} kbit/s ` +
-        `(${((single / NOMINAL) * 100).toFixed(1)} %, ICY metadata included)`,
+      `one listener: ${((rate * 8) / 1000).toFixed(1)} kbit/s sent, nominal ${BITRATE_KBPS} kbit/s ` +
+        `(${(single * 100).toFixed(1)} %, ICY metadata included)`,
     );
 
     let held = 0;
     for (const count of STEPS) {
       const rates = await measure(server.origin, count);
-      const slowest = rates[0] / NOMINAL;
-      const middle = rates[Math.floor(rates.length / 2)] / NOMINAL;
+      const slowest = rates[0];
+      const middle = rates[Math.floor(rates.length / 2)];
       console.log(
         `${count} listeners: slowest ${(slowest * 100).toFixed(1)} %, median ${(middle * 100).toFixed(1)} % of nominal`,
       );

@@ -16,11 +16,18 @@ describe('web audio player in Chromium', () => {
   const preflights = (path: string) =>
     server().requests.filter((r) => r.path === path && r.method === 'OPTIONS');
 
-  /** The title source is asked: the title on air at once, then a change as the poll finds it. */
-  const titlesArePolled = async (page: PlayerPage) => {
+  /**
+   * The title source is asked (or the stream tells): the title on air at once, then a change as
+   * the poll finds it (or the stream's block, once playback reaches it).
+   */
+  const titlesArePolled = async (page: PlayerPage, changeWithinMs?: number) => {
     await page.waitFor('the first title', async () => (await page.titles()).length === 1);
     server().setTitle('Иван Дорн - Collaba');
-    await page.waitFor('the polled change', async () => (await page.titles()).length === 2);
+    await page.waitFor(
+      'the title change',
+      async () => (await page.titles()).length === 2,
+      changeWithinMs,
+    );
     assert.deepEqual(await page.titles(), ['Artist One - Song One', 'Иван Дорн - Collaba']);
   };
 
@@ -86,30 +93,135 @@ describe('web audio player in Chromium', () => {
     await page.close();
   });
 
-  it('reports a title read from the stream when its song is heard, not seconds before', async () => {
-    const page = await harness.open('hear=1');
-    await page.play(url('/stream'));
-    await page.waitFor('the first title', async () => (await page.titles()).length === 1);
-    await sleep(1000);
-    server().setTitle('Artist Two - Song Two');
-    await page.waitFor('the second title', async () => (await page.titles()).length === 2);
-    const sent = server().titlesSent.at(-1);
-    const reported = (await page.events()).filter((e) => 'key' in e).at(-1);
-    await sleep(500);
-    const nearest = (hz: number) =>
-      TONE_HZ.reduce((a, b) => (Math.abs(a - hz) <= Math.abs(b - hz) ? a : b));
-    const heard = await page.heard();
-    const changed = heard.find((tone) => nearest(tone.hz) !== nearest(heard[0].hz));
-    assert.ok(sent && reported && changed, `heard ${JSON.stringify(heard)}`);
-    assert.ok(
-      reported.at - sent.sentAt > 2000,
-      `the title waited for the cushion ahead (${reported.at - sent.sentAt} ms)`,
-    );
-    assert.ok(
-      Math.abs(reported.at - changed.at) < 400,
-      `reported ${reported.at - changed.at} ms from the moment its song was heard`,
-    );
+  for (const [stream, query] of [
+    ['/stream', ''],
+    ['/stream?codec=aac', ''],
+    ['/stream?codec=aac', 'mse=wrapped'],
+  ] as const) {
+    it(`reports a title read from the stream when its song is heard, not seconds before (${stream} ${query})`, async () => {
+      const page = await harness.open(`hear=1&${query}`);
+      await page.play(url(stream));
+      await page.waitFor('the first title', async () => (await page.titles()).length === 1);
+      await sleep(1000);
+      server().setTitle('Artist Two - Song Two');
+      await page.waitFor('the second title', async () => (await page.titles()).length === 2);
+      const sent = server().titlesSent.at(-1);
+      const reported = (await page.events()).filter((e) => 'key' in e).at(-1);
+      await sleep(500);
+      const nearest = (hz: number) =>
+        TONE_HZ.reduce((a, b) => (Math.abs(a - hz) <= Math.abs(b - hz) ? a : b));
+      const heard = await page.heard();
+      const changed = heard.find((tone) => nearest(tone.hz) !== nearest(heard[0].hz));
+      assert.ok(sent && reported && changed, `heard ${JSON.stringify(heard)}`);
+      assert.ok(
+        reported.at - sent.sentAt > 2000,
+        `the title waited for the cushion ahead (${reported.at - sent.sentAt} ms)`,
+      );
+      assert.ok(
+        Math.abs(reported.at - changed.at) < 400,
+        `reported ${reported.at - changed.at} ms from the moment its song was heard`,
+      );
+      await page.close();
+    });
+  }
+
+  // Each engine gets the frames as it takes them: bare where its MediaSource takes their type
+  // (Chromium, WebKit; an iPhone's managed one too), in MP4 where it takes only that (Firefox).
+  const FORMS = {
+    '': { mp3: 'audio/mpeg', aac: 'audio/aac' },
+    // Chromium's MediaSource takes no MP3 in MP4: its MP3 goes to the element
+    'mse=wrapped': { mp3: null, aac: 'audio/mp4;codecs="mp4a.40.2"' },
+    'mse=managed': { mp3: 'audio/mpeg', aac: 'audio/aac' },
+  } as const;
+  // The three CORS cases: the title header allowed, a simple request allowed, no CORS at all.
+  const WAYS = [
+    ['/stream', 'readWithTitles'],
+    ['/open-stream', 'read'],
+    ['/closed-stream', 'element'],
+  ] as const;
+  for (const codec of ['mp3', 'aac'] as const) {
+    for (const [engine, forms] of Object.entries(FORMS)) {
+      for (const [path, wayOfPath] of engine ? WAYS.slice(0, 2) : WAYS) {
+        // a codec that the engine cannot read goes to the element after the first answer
+        const way = forms[codec] === null ? 'element' : wayOfPath;
+        it(`opens ${codec.toUpperCase()} at ${path} ${engine || 'as Chromium'}: ${way}, titles, and a reconnect keeps the way`, async () => {
+          const page = await harness.open(`poll=300&${engine}`);
+          const stream = `${path}?codec=${codec}`;
+          await page.play(url(stream), url('/title'));
+          await page.waitForStatus('PLAYING');
+          await titlesArePolled(page, way === 'readWithTitles' ? 8000 : undefined);
+          const read = way !== 'element';
+          assert.deepEqual(await page.sourceTypes(), read ? [forms[codec]] : []);
+          assert.equal((await page.buffer()).usesMediaSource, read);
+          const opened = gets(path);
+          assert.ok(
+            opened.at(-1)?.icyMetadata === (way === 'readWithTitles'),
+            `the way expected: ${JSON.stringify(opened.slice(-3))}`,
+          );
+          if (engine === 'mse=managed') await page.pauseStreaming(1500);
+          server().dropStreams();
+          await page.waitFor('the stream reopened', async () => gets(path).length > opened.length);
+          // a plain element starts its position afresh on the reopened stream
+          const { position } = await page.buffer();
+          await page.waitFor(
+            'play going on past the drop',
+            async () => (await page.buffer()).position > position + 3,
+          );
+          assert.deepEqual(await page.sourceTypes(), read ? [forms[codec]] : [], 'the same form');
+          assert.ok(
+            gets(path)
+              .slice(opened.length)
+              .every((r) => r.icyMetadata === (way === 'readWithTitles')),
+            'reopened the way it opened',
+          );
+          assert.deepEqual(await page.managedFaults(), []);
+          assert.ok(!(await page.statuses()).includes('STOPPED'));
+          assert.equal((await page.statuses()).at(-1), 'PLAYING');
+          await page.close(REFUSED);
+        });
+      }
+    }
+  }
+
+  it("plays an HLS stream with the element's own HLS where no media source takes it", async () => {
+    const page = await harness.open('mp3=no&poll=300');
+    await page.play(url('/live.m3u8'), url('/title'));
+    await page.waitForStatus('PLAYING');
+    assert.equal((await page.buffer()).usesMediaSource, false);
+    await titlesArePolled(page);
     await page.close();
+  });
+
+  it('plays an HLS stream through hls.js, with the titles of its ID3 tags in step, and reconnects it', async () => {
+    const page = await harness.open();
+    // no title source: the titles can come from the stream's tags alone
+    await page.play(url('/live.m3u8'));
+    await page.waitForStatus('PLAYING');
+    assert.ok((await page.buffer()).usesMediaSource, 'hls.js feeds the element');
+    await page.waitFor('the first title', async () => (await page.titles()).length >= 1);
+    assert.deepEqual(await page.titles(), ['Artist One - Song One']);
+    const changedAt = Date.now();
+    server().setTitle('Скриптонит - Космос');
+    await page.waitFor('the new title', async () => (await page.titles()).length === 2, 30_000);
+    const told = (await page.events()).filter((e) => 'key' in e).at(-1);
+    assert.equal(told && 'key' in told && told.value, 'Скриптонит - Космос');
+    // its segment comes after those already listed, and is told when playback reaches it
+    assert.ok(told && told.at - changedAt > 2000, `told ${told && told.at - changedAt} ms after`);
+    const playing = (await page.statuses()).length;
+    server().setDown('cut');
+    await sleep(4000);
+    server().setDown(false);
+    await page.waitFor(
+      'playing on after the outage',
+      async () => {
+        const { position } = await page.buffer();
+        await sleep(1500);
+        return (await page.buffer()).position > position + 1;
+      },
+      30_000,
+    );
+    assert.ok(!(await page.statuses()).slice(playing).includes('STOPPED'));
+    await page.close(REFUSED);
   });
 
   it("the media controls' play key starts what the handler chooses, and no stopped stream", async () => {
@@ -150,6 +262,7 @@ describe('web audio player in Chromium', () => {
 
   it('reads a stream without its titles where the title header is refused, and remembers that way', async () => {
     const page = await harness.open('poll=300');
+    const earlier = preflights('/open-stream').length;
     await page.play(url('/open-stream'), url('/title'));
     await page.waitForStatus('PLAYING');
     assert.ok((await page.buffer()).usesMediaSource, 'read by the page all the same');
@@ -158,14 +271,14 @@ describe('web audio player in Chromium', () => {
       gets('/open-stream').every((r) => !r.icyMetadata),
       'no ICY blocks asked for, so none can sound',
     );
-    assert.equal(preflights('/open-stream').length, 1, 'the title header was tried once');
+    assert.equal(preflights('/open-stream').length - earlier, 1, 'the title header was tried once');
     await page.stop();
 
     // the next play, on the next visit too, goes the way that worked at once
     await page.page.reload();
     await page.play(url('/open-stream'), url('/title'));
     await page.waitForStatus('PLAYING');
-    assert.equal(preflights('/open-stream').length, 1);
+    assert.equal(preflights('/open-stream').length - earlier, 1);
     await page.close(REFUSED);
   });
 
@@ -207,39 +320,6 @@ describe('web audio player in Chromium', () => {
     assert.deepEqual(await page.titles(), ['Artist One - Song One']);
     await page.close();
   });
-
-  // each way of opening reopens the way it opened: the title header only where it was taken
-  for (const [path, mediaSource] of [
-    ['/stream', true],
-    ['/open-stream', true],
-    ['/closed-stream', false],
-  ] as const) {
-    it(`reopens a dropped stream and plays on (${path})`, async () => {
-      const page = await harness.open('poll=300');
-      await page.play(url(path), url('/title'));
-      await page.waitForStatus('PLAYING');
-      const opened = gets(path);
-      server().dropStreams();
-      await page.waitFor('the stream reopened', async () => gets(path).length > opened.length);
-      // a plain element starts its position afresh on the reopened stream
-      const position = (await page.buffer()).position;
-      await page.waitFor(
-        'play going on past the drop',
-        async () => (await page.buffer()).position > position + 3,
-      );
-      assert.equal((await page.buffer()).usesMediaSource, mediaSource);
-      const way = opened.at(-1)?.icyMetadata;
-      assert.ok(
-        gets(path)
-          .slice(opened.length)
-          .every((r) => r.icyMetadata === way),
-        'reopened the way it opened',
-      );
-      assert.ok(!(await page.statuses()).includes('STOPPED'));
-      assert.equal((await page.statuses()).at(-1), 'PLAYING');
-      await page.close(REFUSED);
-    });
-  }
 
   for (const outage of ['cut', 'silent'] as const) {
     it(`sounds again within about 2 s once the server is back from an outage (${outage})`, async () => {

@@ -179,6 +179,15 @@ describe('radio screen on the demo backend', () => {
     await until(async () => (await buttonState(page)).label === 'Пауза', 'the pause glyph back');
     assert.doesNotMatch(await songLines(page), /Реклама/);
     await soundAdvances(page);
+    // Актау streams AAC: the page reads it into the media source all the same
+    assert.ok(
+      await page.evaluate(() =>
+        (window as unknown as { recordedMedia: HTMLMediaElement[] }).recordedMedia.some(
+          (element) => !element.paused && element.src.startsWith('blob:'),
+        ),
+      ),
+      'the AAC stream is read by the page',
+    );
     await playButton(page).click();
     await until(async () => (await buttonState(page)).label === 'Слушать', 'paused');
     assert.equal(await page.title(), 'Koravel');

@@ -11,7 +11,10 @@ import type { HeardTone, PageEvent, PageNotice } from './main';
 export interface PlayerHarness {
   server: IcyStreamServer;
   browser: Browser;
-  /** Opens the test page with the given query (?poll=…&budget=…&stall=…&mp3=no&hear=1&pacing=off). */
+  /**
+   * Opens the test page with the given query (?poll=…&budget=…&stall=…&mp3=no&mse=wrapped|managed
+   * &hear=1&pacing=off).
+   */
   open(query?: string): Promise<PlayerPage>;
   close(): Promise<void>;
 }
@@ -30,6 +33,9 @@ type TestWindow = {
   test: {
     events: PageEvent[];
     notices: PageNotice[];
+    sourceTypes: string[];
+    managedFaults: string[];
+    pauseStreaming(ms: number): void;
     heard: HeardTone[];
     play(url: string, titleFrom?: string): void;
     playBare(url: string): Promise<number>;
@@ -77,6 +83,12 @@ export class PlayerPage {
   titles = async () =>
     (await this.events()).flatMap((e) => ('key' in e && e.key === 'StreamTitle' ? [e.value] : []));
   heard = () => this.page.evaluate(() => (window as never as TestWindow).test.heard);
+  /** The types of the source buffers made so far: which form of the frames the engine took. */
+  sourceTypes = () => this.page.evaluate(() => (window as never as TestWindow).test.sourceTypes);
+  managedFaults = () =>
+    this.page.evaluate(() => (window as never as TestWindow).test.managedFaults);
+  pauseStreaming = (ms: number) =>
+    this.page.evaluate((m) => (window as never as TestWindow).test.pauseStreaming(m), ms);
   notices = async () =>
     (await this.page.evaluate(() => (window as never as TestWindow).test.notices)).map(
       (change) => change.notice,

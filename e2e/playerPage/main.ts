@@ -5,8 +5,65 @@ import type { PlaybackNotice, PlayerEvent } from '../../src/radio/player/types';
 
 const params = new URLSearchParams(location.search);
 const setting = (name: string) => (params.has(name) ? Number(params.get(name)) : undefined);
-// ?mp3=no stands for a browser whose MediaSource cannot take MP3
+// ?mp3=no stands for a browser whose MediaSource takes no stream of ours at all
 if (params.get('mp3') === 'no') MediaSource.isTypeSupported = () => false;
+
+/** The types the player's source buffers were made for, in order: which form the engine took. */
+const sourceTypes: string[] = [];
+/** Appends or removals made while a managed media source did not ask for data. */
+const managedFaults: string[] = [];
+
+const NativeMediaSource = window.MediaSource;
+const addSourceBuffer = NativeMediaSource.prototype.addSourceBuffer;
+NativeMediaSource.prototype.addSourceBuffer = function (this: MediaSource, type: string) {
+  sourceTypes.push(type);
+  return addSourceBuffer.call(this, type);
+};
+// ?mse=wrapped stands for Firefox, whose MediaSource takes MP3 and AAC only in MP4
+if (params.get('mse') === 'wrapped') {
+  const supported = NativeMediaSource.isTypeSupported.bind(NativeMediaSource);
+  NativeMediaSource.isTypeSupported = (type) => type.startsWith('audio/mp4') && supported(type);
+}
+
+/**
+ * ?mse=managed stands for Safari on an iPhone: no MediaSource, a ManagedMediaSource that asks
+ * for data from "startstreaming" to "endstreaming" (here at once, and again after `test.pause
+ * Streaming`), and a buffer that notes any change made while it does not.
+ */
+class TestManagedMediaSource extends NativeMediaSource {
+  streaming = false;
+  constructor() {
+    super();
+    this.addEventListener('sourceopen', () => setTimeout(() => this.setStreaming(true), 50));
+  }
+  setStreaming(on: boolean) {
+    this.streaming = on;
+    this.dispatchEvent(new Event(on ? 'startstreaming' : 'endstreaming'));
+  }
+  addSourceBuffer(type: string): SourceBuffer {
+    const buffer = super.addSourceBuffer(type);
+    for (const name of ['appendBuffer', 'remove'] as const) {
+      const original = buffer[name].bind(buffer) as (...args: unknown[]) => void;
+      (buffer as unknown as Record<string, unknown>)[name] = (...args: unknown[]) => {
+        if (!this.streaming) managedFaults.push(name);
+        original(...args);
+      };
+    }
+    return buffer;
+  }
+}
+const managedSources: TestManagedMediaSource[] = [];
+if (params.get('mse') === 'managed') {
+  Object.assign(window, {
+    ManagedMediaSource: class extends TestManagedMediaSource {
+      constructor() {
+        super();
+        managedSources.push(this);
+      }
+    },
+  });
+  Reflect.deleteProperty(window, 'MediaSource');
+}
 
 /** The epoch clock with sub-millisecond steps, comparable with the server's Date.now(). */
 const now = () => performance.timeOrigin + performance.now();
@@ -79,6 +136,14 @@ Object.assign(window, {
     player,
     events,
     notices,
+    sourceTypes,
+    managedFaults,
+    /** The managed media source stops asking for data for a while, as Safari does to save power. */
+    pauseStreaming(ms: number) {
+      const source = managedSources.at(-1);
+      source?.setStreaming(false);
+      setTimeout(() => source?.setStreaming(true), ms);
+    },
     heard,
     play(url: string, titleFrom?: string) {
       player.play(url, {

@@ -1,20 +1,29 @@
 import http, { type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { Socket } from 'node:net';
-import { frameLength } from '../../server/src/audio/mp3Frames';
+import path from 'node:path';
+import { splitFrames } from '../../server/src/audio/mp3Frames';
+import { readAdtsFrames } from '../../server/src/audio/stationAudio';
 
 const SAMPLE_RATE = 44_100;
 const KBPS = 128;
-export const BYTES_PER_SECOND = (KBPS * 1000) / 8;
 const TICK_MS = 100;
 /** Like Icecast (64 KiB by default), a new listener first gets a few seconds at once. */
 const BURST_SECONDS = 4;
 export const METAINT = 4000;
 /** Each title on air has its own tone, so that a page can hear where a song begins. */
 export const TONE_HZ = [440, 660] as const;
+/** The codecs the radio sends, chosen by a stream's `codec` query (MP3 by default). */
+export type TestCodec = 'mp3' | 'aac';
+
+/** One tone of a codec: its frames, each this long. */
+interface ToneFrames {
+  frames: Buffer[];
+  frameSec: number;
+}
 
 /** Two seconds of a tone as MP3 frames, encoded at start (no audio files needed). */
-async function encodeTone(hz: number): Promise<Uint8Array> {
+async function encodeMp3Tone(hz: number): Promise<ToneFrames> {
   const { Mp3Encoder } = await import('@breezystack/lamejs');
   const encoder = new Mp3Encoder(1, SAMPLE_RATE, KBPS);
   const samples = new Int16Array(SAMPLE_RATE * 2);
@@ -25,17 +34,13 @@ async function encodeTone(hz: number): Promise<Uint8Array> {
   const parts = [encoder.encodeBuffer(samples), encoder.flush()].map(
     (part) => new Uint8Array(part.buffer, part.byteOffset, part.length),
   );
-  return new Uint8Array(Buffer.concat(parts));
+  return { frames: splitFrames(Buffer.concat(parts)), frameSec: 1152 / SAMPLE_RATE };
 }
 
-/** The offsets at which the tone's frames start; both tones have the same ones. */
-function frameStarts(tone: Uint8Array): Set<number> {
-  const starts = new Set<number>();
-  for (let at = 0, length = 1; length > 0; at += length) {
-    starts.add(at);
-    length = frameLength(tone, at);
-  }
-  return starts;
+/** The same tone as AAC-LC in ADTS frames, encoded once by tools/encodeAacLoops.ts. */
+async function readAacTone(hz: number): Promise<ToneFrames> {
+  const frames = await readAdtsFrames(path.join(__dirname, `audio/tone-${hz}.aac`));
+  return { frames: frames.map((frame) => frame.data), frameSec: frames[0].ms / 1000 };
 }
 
 function metadataBlock(title: string | null): Buffer {
@@ -76,27 +81,64 @@ export interface IcyStreamServer {
   close(): Promise<void>;
 }
 
+/** An ID3v2.4 frame: its id, a syncsafe size, no flags, the body. */
+function id3Frame(id: string, body: Buffer): Buffer {
+  const size = body.length;
+  const syncsafe = [(size >> 21) & 0x7f, (size >> 14) & 0x7f, (size >> 7) & 0x7f, size & 0x7f];
+  return Buffer.concat([Buffer.from(id, 'latin1'), Buffer.from(syncsafe), Buffer.alloc(2), body]);
+}
+
+/**
+ * The ID3 tag that starts a packed-audio HLS segment: its 90 kHz timestamp, as HLS asks, and the
+ * song on air as artist and title frames (UTF-8), as the stream's timed metadata.
+ */
+function segmentTag(startSec: number, title: string): Buffer {
+  const stamp = Buffer.alloc(8);
+  stamp.writeBigUInt64BE(BigInt(Math.round(startSec * 90_000)) & 0x1ffffffffn);
+  const [artist, song = ''] = title.split(' - ');
+  const frames = Buffer.concat([
+    id3Frame(
+      'PRIV',
+      Buffer.concat([Buffer.from('com.apple.streaming.transportStreamTimestamp\0'), stamp]),
+    ),
+    id3Frame('TPE1', Buffer.concat([Buffer.of(3), Buffer.from(artist, 'utf8')])),
+    id3Frame('TIT2', Buffer.concat([Buffer.of(3), Buffer.from(song, 'utf8')])),
+  ]);
+  const size = frames.length;
+  const syncsafe = [(size >> 21) & 0x7f, (size >> 14) & 0x7f, (size >> 7) & 0x7f, size & 0x7f];
+  return Buffer.concat([Buffer.from('ID3'), Buffer.of(4, 0, 0), Buffer.from(syncsafe), frames]);
+}
+
+/** Seconds of audio in each HLS segment, and how many segments the live playlist lists. */
+const SEGMENT_SEC = 2;
+const PLAYLIST_SEGMENTS = 4;
+
 /**
  * A small live radio for the player's browser tests and benchmarks. Every stream path sends an
- * endless MP3 tone in real time, with ICY titles only to a request that asks for them:
+ * endless tone in real time, MP3 or (with `?codec=aac`) AAC in ADTS frames, with ICY titles only
+ * to a request that asks for them:
  * - /stream answers CORS as a friendly server does, title header included;
  * - /open-stream allows every origin but answers no CORS preflight, as most real servers do;
  * - /closed-stream sends no CORS headers at all;
+ * - /live.m3u8 is a live HLS playlist of AAC segments, each with an ID3 tag naming the song;
  * - /title answers the title on air.
  * A stream's query may set `rate` (its sending speed against real time, 1 by default) and
  * `burst` (the seconds sent at once to a new listener).
  */
 export async function startIcyStreamServer(page: { html: string; script: string }) {
-  const tones = await Promise.all(TONE_HZ.map(encodeTone));
-  const starts = frameStarts(tones[0]);
-  const toneLength = tones[0].length;
+  const codecs: Record<TestCodec, { type: string; tones: ToneFrames[] }> = {
+    mp3: { type: 'audio/mpeg', tones: await Promise.all(TONE_HZ.map(encodeMp3Tone)) },
+    aac: { type: 'audio/aac', tones: await Promise.all(TONE_HZ.map(readAacTone)) },
+  };
   let title = 'Artist One - Song One';
   let titleVersion = 0;
   let down: Outage = false;
   const requests: StreamRequest[] = [];
   const titlesSent: TitleSent[] = [];
-  const streams = new Map<ServerResponse, (bytes: number) => void>();
+  const streams = new Map<ServerResponse, (seconds: number) => void>();
   const sockets = new Set<Socket>();
+  // the HLS timeline began a few segments ago, so that its playlist is never empty
+  const startedAt = performance.now() - PLAYLIST_SEGMENTS * SEGMENT_SEC * 1000;
 
   const sendStream = (
     req: IncomingMessage,
@@ -106,6 +148,8 @@ export async function startIcyStreamServer(page: { html: string; script: string 
     const query = new URL(req.url ?? '/', 'http://localhost').searchParams;
     const rate = Number(query.get('rate') ?? 1);
     const burst = Number(query.get('burst') ?? BURST_SECONDS);
+    const { type, tones } = codecs[query.get('codec') === 'aac' ? 'aac' : 'mp3'];
+    const { frameSec } = tones[0];
     const icy = req.headers['icy-metadata'] === '1';
     if (down === 'cut') return void req.socket.destroy();
     if (down === 'silent') return;
@@ -114,48 +158,55 @@ export async function startIcyStreamServer(page: { html: string; script: string 
     res.useChunkedEncodingByDefault = false;
     res.shouldKeepAlive = false;
     res.writeHead(200, {
-      'Content-Type': 'audio/mpeg',
+      'Content-Type': type,
       'Cache-Control': 'no-cache',
       ...(icy ? { 'icy-metaint': String(METAINT) } : {}),
       ...(cors ? { 'Access-Control-Allow-Origin': '*' } : {}),
       ...(cors === 'full' ? { 'Access-Control-Expose-Headers': 'icy-metaint' } : {}),
     });
     // a listener joins a live stream anywhere, as a rule inside a frame
-    let position = 1000;
+    let frame = 3;
+    let offset = 100;
     let untilMeta = METAINT;
     let sentVersion = -1;
     let tone = titleVersion % 2;
     /** The tone the audio changes to at the next frame start, after a new title's block. */
     let nextTone = tone;
-    const send = (bytes: number) => {
+    let owed = 0;
+    /** Sends this many seconds of audio: whole frames, but for the partial first one. */
+    const send = (seconds: number) => {
+      owed += seconds / frameSec;
       const out: Buffer[] = [];
-      while (bytes > 0) {
-        if (nextTone !== tone && starts.has(position)) tone = nextTone;
-        let take = Math.min(bytes, toneLength - position, icy ? untilMeta : Infinity);
-        // stop at each frame start while a tone change is due, so it falls on one
-        if (nextTone !== tone) take = 1;
-        out.push(Buffer.from(tones[tone].subarray(position, position + take)));
-        position = (position + take) % toneLength;
-        bytes -= take;
-        untilMeta -= take;
-        if (icy && untilMeta === 0) {
-          const announced = sentVersion !== titleVersion;
-          out.push(metadataBlock(announced ? title : null));
-          if (announced) titlesSent.push({ title, sentAt: Date.now() });
-          sentVersion = titleVersion;
-          untilMeta = METAINT;
+      for (; owed >= 1; owed -= 1) {
+        if (offset === 0 && nextTone !== tone) tone = nextTone;
+        const frames = tones[tone].frames;
+        let bytes = frames[frame % frames.length].subarray(offset);
+        offset = 0;
+        frame += 1;
+        while (bytes.length > 0) {
+          const take = icy ? Math.min(bytes.length, untilMeta) : bytes.length;
+          out.push(Buffer.from(bytes.subarray(0, take)));
+          bytes = bytes.subarray(take);
+          untilMeta -= take;
+          if (icy && untilMeta === 0) {
+            const announced = sentVersion !== titleVersion;
+            out.push(metadataBlock(announced ? title : null));
+            if (announced) titlesSent.push({ title, sentAt: Date.now() });
+            sentVersion = titleVersion;
+            untilMeta = METAINT;
+          }
         }
         if (!icy || sentVersion === titleVersion) nextTone = titleVersion % 2;
       }
-      res.write(Buffer.concat(out));
+      if (out.length) res.write(Buffer.concat(out));
     };
     streams.set(res, send);
-    send(Math.round(BYTES_PER_SECOND * burst));
+    send(burst);
     // paced by the clock: timers come late, and a sum of their intervals would run slow
-    const startedAt = performance.now();
+    const openedAt = performance.now();
     let paced = 0;
     const timer = setInterval(() => {
-      const due = Math.floor(((performance.now() - startedAt) / 1000) * BYTES_PER_SECOND * rate);
+      const due = ((performance.now() - openedAt) / 1000) * rate;
       send(due - paced);
       paced = due;
     }, TICK_MS);
@@ -163,6 +214,47 @@ export async function startIcyStreamServer(page: { html: string; script: string 
       clearInterval(timer);
       streams.delete(res);
     });
+  };
+
+  /** HLS segments as each became available, with the title on air then, so that they keep. */
+  const segments = new Map<number, Buffer>();
+  const aacTone = codecs.aac.tones[0];
+  const framesPerSegment = Math.round(SEGMENT_SEC / aacTone.frameSec);
+  const segment = (index: number) => {
+    let made = segments.get(index);
+    if (!made) {
+      const { frames } = codecs.aac.tones[titleVersion % 2];
+      const audio = Array.from(
+        { length: framesPerSegment },
+        (_, i) => frames[(index * framesPerSegment + i) % frames.length],
+      );
+      made = Buffer.concat([
+        segmentTag(index * framesPerSegment * aacTone.frameSec, title),
+        ...audio,
+      ]);
+      segments.set(index, made);
+    }
+    return made;
+  };
+  /** The live playlist: the last few segments that are complete by now. */
+  const playlist = () => {
+    const complete = Math.floor(
+      (performance.now() - startedAt) / 1000 / (framesPerSegment * aacTone.frameSec),
+    );
+    const first = Math.max(0, complete - PLAYLIST_SEGMENTS);
+    const lines = [
+      '#EXTM3U',
+      '#EXT-X-VERSION:3',
+      `#EXT-X-TARGETDURATION:${SEGMENT_SEC}`,
+      `#EXT-X-MEDIA-SEQUENCE:${first}`,
+    ];
+    for (let index = first; index < complete; index += 1) {
+      lines.push(
+        `#EXTINF:${(framesPerSegment * aacTone.frameSec).toFixed(3)},`,
+        `segment-${index}.aac`,
+      );
+    }
+    return `${lines.join('\n')}\n`;
   };
 
   const refusePreflight = (res: ServerResponse) => {
@@ -191,6 +283,23 @@ export async function startIcyStreamServer(page: { html: string; script: string 
     }
     if (path === '/open-stream') return sendStream(req, res, 'origin');
     if (path === '/closed-stream') return sendStream(req, res, null);
+    if (path === '/live.m3u8' || path.startsWith('/segment-')) {
+      if (down === 'cut') return void req.socket.destroy();
+      if (down === 'silent') return;
+      const index = Number(/^\/segment-(\d+)\.aac$/.exec(path)?.[1]);
+      const body =
+        path === '/live.m3u8' ? playlist() : Number.isInteger(index) ? segment(index) : null;
+      if (body === null) {
+        res.writeHead(404);
+        return void res.end();
+      }
+      res.writeHead(200, {
+        'Content-Type': path === '/live.m3u8' ? 'application/vnd.apple.mpegurl' : 'audio/aac',
+        'Cache-Control': 'no-cache',
+        'Access-Control-Allow-Origin': '*',
+      });
+      return void res.end(body);
+    }
     if (path === '/title') {
       res.writeHead(200, {
         'Content-Type': 'text/plain; charset=utf-8',
@@ -229,7 +338,7 @@ export async function startIcyStreamServer(page: { html: string; script: string 
       down = next;
     },
     sendBacklog(seconds) {
-      for (const send of streams.values()) send(Math.round(BYTES_PER_SECOND * seconds));
+      for (const send of streams.values()) send(seconds);
     },
     close: () =>
       new Promise<void>((resolve) => {

@@ -66,7 +66,7 @@ describe('live streams', () => {
     let received = Buffer.alloc(0);
     let enough: () => void = () => undefined;
     const arrived = new Promise<void>((resolve) => (enough = resolve));
-    const connection = await connectIcy(`${server.origin}api/streams/aktau`, false, {
+    const connection = await connectIcy(`${server.origin}api/streams/atyrau`, false, {
       onAudio: (chunk) => {
         received = Buffer.concat([received, chunk]);
         if (received.length > 20000) enough();
@@ -83,6 +83,38 @@ describe('live streams', () => {
     assert.equal(frames[0].subarray(0, 4).toString('hex'), received.subarray(0, 4).toString('hex'));
     assert.ok(received.length - frames.reduce((sum, f) => sum + f.length, 0) < 420);
     assert.ok(!received.includes(Buffer.from('StreamTitle')));
+  });
+
+  test('Актау streams AAC in ADTS frames, with its titles between them', async () => {
+    let audio = Buffer.alloc(0);
+    let title: string | undefined;
+    let enough: () => void = () => undefined;
+    const arrived = new Promise<void>((resolve) => (enough = resolve));
+    const connection = await connectIcy(`${server.origin}api/streams/aktau`, true, {
+      onAudio: (chunk) => {
+        audio = Buffer.concat([audio, chunk]);
+      },
+      onMetadata: (text) => {
+        title = streamTitleOf(text);
+        if (audio.length > 20000) enough();
+      },
+    });
+    try {
+      await arrived;
+    } finally {
+      connection.close();
+    }
+    assert.equal(connection.headers['content-type'], 'audio/aac');
+    assert.equal(connection.headers['icy-br'], '64');
+    assert.ok(
+      PLAYLISTS[2].some((entry) => entry.title === title),
+      title,
+    );
+    const { default: CodecParser } = await import('codec-parser');
+    const frames = [...new CodecParser('audio/aac').parseAll(audio)];
+    const framed = frames.reduce((sum, frame) => sum + frame.data.length, 0);
+    assert.ok(frames.length > 30);
+    assert.ok(audio.length - framed < 1000, `${audio.length - framed} bytes are no whole frame`);
   });
 
   test('a page of another origin may ask for metadata', async () => {

@@ -1,5 +1,4 @@
 import type { FastifyInstance } from 'fastify';
-import { BITRATE_KBPS } from '../audio/stationAudio';
 import type { ServerContext } from '../context';
 import { ApiError } from '../envelope';
 import { ICY_METAINT } from '../stream/icyMetadata';
@@ -13,7 +12,7 @@ const CORS = {
   'Access-Control-Expose-Headers': 'icy-metaint, icy-name, icy-br, icy-genre',
 };
 
-/** The live MP3 streams, as an internet-radio server sends them. */
+/** The live MP3 and AAC streams, as an internet-radio server sends them. */
 export function streamRoutes(app: FastifyInstance, { streams }: ServerContext): void {
   app.options('/api/streams/:slug', async (_request, reply) =>
     reply
@@ -33,11 +32,11 @@ export function streamRoutes(app: FastifyInstance, { streams }: ServerContext): 
       const response = reply.raw;
       response.writeHead(200, {
         ...CORS,
-        'Content-Type': 'audio/mpeg',
+        'Content-Type': entry.loop.contentType,
         'Cache-Control': 'no-cache, no-store',
         // Header values are Latin-1 only, so the name stays in Latin letters.
         'icy-name': `Koravel ${request.params.slug}`,
-        'icy-br': String(BITRATE_KBPS),
+        'icy-br': String(entry.loop.bitrateKbps),
         'icy-genre': 'Pop',
         ...(withMetadata ? { 'icy-metaint': String(ICY_METAINT) } : {}),
       });

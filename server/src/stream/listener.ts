@@ -4,7 +4,7 @@ import { ICY_METAINT, metadataBlock } from './icyMetadata';
 /** Past this many unsent bytes a listener is too slow to keep up and is let go. */
 const MAX_BACKLOG = 512 * 1024;
 
-/** One open stream answer: plain MP3, or MP3 with a metadata block after every ICY_METAINT bytes. */
+/** One open stream answer: plain audio, or audio with a metadata block after every ICY_METAINT bytes. */
 export class Listener {
   private untilMetadata = ICY_METAINT;
   private announced: string | undefined;

@@ -129,4 +129,29 @@ describe('SourceBufferFeeder', () => {
     buffer.finish();
     expect(placed.map(([name]) => name)).not.toContain('dropped');
   });
+
+  it('under a managed media source, changes the buffer only while the source asks for data', () => {
+    const buffer = new FakeSourceBuffer();
+    buffer.range = [0, 40];
+    const source = Object.assign(new EventTarget(), { streaming: false });
+    const feeder = new SourceBufferFeeder(
+      buffer as unknown as SourceBuffer,
+      () => 35,
+      { keepBehindSec: 10, trimAfterSec: 20 },
+      source,
+    );
+    feeder.append(new Uint8Array(3));
+    feeder.append(new Uint8Array(4));
+    expect([buffer.appended, buffer.removed]).toEqual([[], []]);
+    source.dispatchEvent(new Event('startstreaming'));
+    expect(buffer.removed).toEqual([[0, 25]]); // played audio goes first, as always
+    buffer.finish();
+    expect(buffer.appended).toEqual([7]);
+    source.dispatchEvent(new Event('endstreaming'));
+    feeder.append(new Uint8Array(5));
+    buffer.finish();
+    expect(buffer.appended).toEqual([7]);
+    source.dispatchEvent(new Event('startstreaming'));
+    expect(buffer.appended).toEqual([7, 5]);
+  });
 });

@@ -23,7 +23,9 @@ type Mark = (end: number) => void;
 
 /**
  * Feeds a SourceBuffer one operation at a time (it takes no new one while it is updating) and
- * keeps it bounded for hours of play by removing what lies well behind the play position.
+ * keeps it bounded for hours of play by removing what lies well behind the play position. Under
+ * a managed media source it changes the buffer only while the source asks for data, between its
+ * "startstreaming" and "endstreaming" events; meanwhile what comes waits.
  */
 export class SourceBufferFeeder {
   /** Audio not yet appended, and the marks between it, in the order they were handed over. */
@@ -32,13 +34,25 @@ export class SourceBufferFeeder {
   private resetParser = false;
   private closed = false;
   private idleWaiters: (() => void)[] = [];
+  private streaming = true;
 
   constructor(
     private readonly buffer: SourceBuffer,
     private readonly playPosition: () => number,
     private readonly bounds: BufferBounds = defaultBufferBounds,
+    managed: EventTarget | null = null,
   ) {
     buffer.addEventListener('updateend', () => this.next());
+    if (managed) {
+      this.streaming = (managed as { streaming?: boolean }).streaming === true;
+      managed.addEventListener('startstreaming', () => {
+        this.streaming = true;
+        this.next();
+      });
+      managed.addEventListener('endstreaming', () => {
+        this.streaming = false;
+      });
+    }
   }
 
   /** Bytes waiting for the buffer, so that a reader can slow down when it runs ahead. */
@@ -88,7 +102,7 @@ export class SourceBufferFeeder {
   }
 
   private next(): void {
-    if (this.closed || this.buffer.updating) return;
+    if (this.closed || this.buffer.updating || !this.streaming) return;
     try {
       if (this.resetParser) {
         this.resetParser = false;

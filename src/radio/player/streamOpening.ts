@@ -1,5 +1,6 @@
 import { parseMetaint } from './icyReader';
 import type { Failure } from './reconnectSchedule';
+import { streamKindOf, type StreamCodec } from './streamFormats';
 
 /**
  * The ways to open a stream, in the order they are tried: read by the page into MediaSource with
@@ -14,15 +15,13 @@ export type OpeningWay = (typeof OPENING_WAYS)[number];
 export interface StreamRead {
   reader: ReadableStreamDefaultReader<Uint8Array>;
   metaint: number | null;
+  codec: StreamCodec;
 }
-
-// MP3 is all the media source is asked to take; other streams go to the plain audio element.
-const isMpeg = (type: string | null) => !type || /audio\/(mpeg|mp3|mpeg3)\b/i.test(type);
 
 /**
  * Opens the stream for reading, with its titles or without. When that way cannot be used, how it
  * failed: "unanswered" for no answer at all (no server, no network, or a failed CORS check, which
- * fails at once), "refused" for an answer that is no success, no MP3, or hides "icy-metaint"
+ * fails at once), "refused" for an answer that is no success, neither MP3 nor AAC, or hides "icy-metaint"
  * when titles were asked for.
  */
 export async function openStreamRead(
@@ -38,20 +37,18 @@ export async function openStreamRead(
     });
     // a server may interleave titles unasked: where the header shows, they are read out
     const metaint = parseMetaint(response.headers.get('icy-metaint'));
-    const usable =
-      response.ok &&
-      response.body !== null &&
-      isMpeg(response.headers.get('content-type')) &&
-      (metaint !== null || !withTitles);
-    if (!usable) {
+    const codec = streamKindOf(response.headers.get('content-type'));
+    if (
+      !response.ok ||
+      response.body === null ||
+      (codec !== 'mp3' && codec !== 'aac') ||
+      (metaint === null && withTitles)
+    ) {
       void response.body?.cancel().catch(() => undefined);
       return 'refused';
     }
-    return { reader: (response.body as ReadableStream<Uint8Array>).getReader(), metaint };
+    return { reader: response.body.getReader(), metaint, codec };
   } catch {
     return 'unanswered';
   }
 }
-
-export const canFeedMp3 = () =>
-  typeof MediaSource !== 'undefined' && MediaSource.isTypeSupported('audio/mpeg');

@@ -12,7 +12,16 @@ import {
   type ReconnectSchedule,
 } from './reconnectSchedule';
 import { SourceBufferFeeder, type BufferBounds } from './sourceBufferFeeder';
-import { canFeedMp3, openStreamRead, type OpeningWay, type StreamRead } from './streamOpening';
+import type { HlsFeed } from './hlsFeed';
+import type { Mp4Wrapper } from './mp4Wrapping';
+import { openStreamRead, type OpeningWay, type StreamRead } from './streamOpening';
+import {
+  feedFormFor,
+  isHlsAddress,
+  mediaSourceKind,
+  needsWrapping,
+  type StreamCodec,
+} from './streamFormats';
 import { TitleTimeline } from './titleTimeline';
 import { startTitlePoller, type TitlePoller } from './titlePoller';
 import type { PlaybackNotice, PlayFailure, TitleSource } from './types';
@@ -33,6 +42,10 @@ export interface SessionSettings extends PlayerSettings {
   createAudioElement: () => HTMLAudioElement;
   network: NetworkStatus;
 }
+
+/** The MP4 wrapper, fetched once per page and only by an engine that needs it. */
+let wrapping: Promise<typeof import('./mp4Wrapping')> | null = null;
+const loadWrapping = () => (wrapping ??= import('./mp4Wrapping'));
 
 /** The reader waits while this much audio has not gone into the buffer yet. */
 const MAX_BACKLOG_BYTES = 512 * 1024;
@@ -71,10 +84,11 @@ type Unopened = Failure | 'silent';
 /**
  * One play of one stream in the browser, until `close`. The stream is opened the first of three
  * ways that works (see OPENING_WAYS), starting with the way that worked for it last time: read
- * into a MediaSource with its own titles, read without them, or played by a plain audio element.
- * Read streams keep a steady cushion of audio and report each title when its song is heard.
- * Without the stream's titles the title source is polled. A stream that drops is reopened the
- * same way with growing waits until the budget is spent.
+ * into a media source with its own titles, read without them, or played by a plain audio
+ * element; an HLS stream plays through hls.js. Read streams (MP3 or AAC) keep a steady cushion of
+ * audio and report each title when its song is heard. Without the stream's titles the title
+ * source is polled. A stream that drops is reopened the same way until the listener pauses, or
+ * no audio has come for the budget.
  */
 export class WebStreamSession {
   private state: SessionState = { name: 'opening' };
@@ -87,6 +101,9 @@ export class WebStreamSession {
   private readonly titles: TitleTimeline;
   private connection: AbortController | null = null;
   private feeder: SourceBufferFeeder | null = null;
+  /** Makes a connection's wrapper, where the engine takes the codec only wrapped in MP4. */
+  private wrapperFor: ((codec: StreamCodec) => Mp4Wrapper) | null = null;
+  private hls: HlsFeed | null = null;
   private pacer: LivePacer | null = null;
   private poller: TitlePoller | null = null;
   private stallTimer: ReturnType<typeof setTimeout> | undefined;
@@ -153,6 +170,7 @@ export class WebStreamSession {
     clearTimeout(this.soundTimer);
     this.poller?.stop();
     this.feeder?.close();
+    this.hls?.close();
     this.pacer?.stop();
     this.titles.clear();
     for (const [name, listener] of this.listeners) this.audio.removeEventListener(name, listener);
@@ -163,19 +181,25 @@ export class WebStreamSession {
 
   /** Tries the ways in turn; a way that cannot be used is refused at once, so this adds no wait. */
   private async start(): Promise<void> {
+    if (isHlsAddress(this.url)) return this.startHls();
+    const source = mediaSourceKind();
+    // fetched while the stream is asked for, so that it adds no wait
+    if (source && needsWrapping(source)) void loadWrapping().catch(() => undefined);
     const ways = this.settings.openingMemory
       .waysFor(this.url)
-      .filter((way) => way === 'element' || canFeedMp3());
+      .filter((way) => way === 'element' || source);
     for (const way of ways) {
       if (way === 'element') return this.startElement();
       const read = await this.connect(way, this.settings.stallTimeoutMs);
       if (this.closed) return;
       // a server that takes the request and keeps silent would keep silent for any way
       if (read === 'silent') return this.fail('unavailable');
-      if (typeof read !== 'string' && (await this.attachMediaSource(way)))
-        return this.startReading(read);
+      if (typeof read === 'string') continue;
+      if (await this.attachMediaSource(way, read.codec)) return this.startReading(read);
       this.connection?.abort();
       if (this.closed) return;
+      // a codec that this engine cannot read is played by the element, whatever the way
+      return this.startElement();
     }
   }
 
@@ -194,9 +218,20 @@ export class WebStreamSession {
     return silent && typeof read === 'string' ? 'silent' : read;
   }
 
-  private async attachMediaSource(way: OpeningWay): Promise<boolean> {
+  /**
+   * Sets the element up to play the codec's frames through the engine's media source, in the
+   * form it takes them; false where it takes them in none.
+   */
+  private async attachMediaSource(way: OpeningWay, codec: StreamCodec): Promise<boolean> {
+    const kind = mediaSourceKind();
+    const form = kind && feedFormFor(codec, kind);
+    if (!kind || !form) return false;
     try {
-      const source = new MediaSource();
+      if (form.wrapped) this.wrapperFor = (await loadWrapping()).createMp4Wrapper;
+      if (this.closed) return false;
+      const source = kind.create();
+      // a managed media source plays only where the page gives up remote playback (AirPlay)
+      if (kind.managed) this.audio.disableRemotePlayback = true;
       const objectUrl = URL.createObjectURL(source);
       const opened = new Promise((resolve) =>
         source.addEventListener('sourceopen', resolve, { once: true }),
@@ -205,14 +240,16 @@ export class WebStreamSession {
       await opened;
       URL.revokeObjectURL(objectUrl);
       if (this.closed) return false;
-      const buffer = source.addSourceBuffer('audio/mpeg');
-      // MP3 carries no timestamps: each append follows the one before, across reconnections too.
+      const buffer = source.addSourceBuffer(form.mimeType);
+      // Each append follows the one before, across reconnections too: bare frames carry no
+      // timestamps, and each connection's wrapper counts its own from nought.
       buffer.mode = 'sequence';
       this.way = way;
       this.feeder = new SourceBufferFeeder(
         buffer,
         () => this.audio.currentTime,
         this.settings.bufferBounds,
+        kind.managed ? source : null,
       );
       this.pacer = new LivePacer(this.audio, this.settings.pacing, {
         resume: () => this.playElement(),
@@ -231,10 +268,15 @@ export class WebStreamSession {
     void this.pump(read);
   }
 
-  private async pump({ reader, metaint }: StreamRead): Promise<void> {
+  private async pump({ reader, metaint, codec }: StreamRead): Promise<void> {
     const feeder = this.feeder as SourceBufferFeeder;
+    const wrap = this.wrapperFor?.(codec);
     const icy = new IcyReader(metaint, {
-      onAudio: (bytes) => feeder.append(bytes),
+      onAudio: wrap
+        ? (bytes) => {
+            for (const segment of wrap(bytes)) feeder.append(segment);
+          }
+        : (bytes) => feeder.append(bytes),
       onMetadata: (fields) => {
         const title = fields.StreamTitle;
         // the block stands where the audio read so far ends: its song starts there
@@ -295,6 +337,35 @@ export class WebStreamSession {
     this.pollTitles();
   }
 
+  /**
+   * An HLS stream plays through hls.js where the engine has a media source, and through the
+   * element's own HLS elsewhere (or not at all). Titles come from the title source, and from the
+   * stream's ID3 tags where it has them, each when playback reaches it.
+   */
+  private async startHls(): Promise<void> {
+    const kind = mediaSourceKind();
+    if (!kind || !feedFormFor('aac', kind)) return this.startElement();
+    let feeds: typeof import('./hlsFeed');
+    try {
+      feeds = await import('./hlsFeed');
+    } catch (error) {
+      console.warn('The HLS player could not be loaded', error);
+      return this.startElement();
+    }
+    if (this.closed) return;
+    this.pollTitles();
+    this.hls = feeds.startHlsFeed(this.audio, this.url, {
+      title: (at, title) => {
+        // the stream names its songs itself, in step with them: the title source steps aside
+        this.poller?.stop();
+        this.titles.add(at, title);
+      },
+      dropped: () => this.onElementFailure(),
+    });
+    this.playElement();
+    this.armSoundTimer();
+  }
+
   private pollTitles(): void {
     if (!this.titleSource) return;
     this.poller = startTitlePoller(this.titleSource, this.settings.titlePollIntervalMs, (title) =>
@@ -349,14 +420,24 @@ export class WebStreamSession {
     } else if (this.state.name !== 'waitingToRetry') this.armSoundTimer();
   }
 
-  /** The element gave up: a decoding failure, or the plain stream ended, broke or stalled. */
+  /**
+   * The element gave up: a decoding failure, or the plain stream ended, broke or stalled; or
+   * hls.js lost its stream.
+   */
   private onElementFailure(): void {
     // one break, one retry: the old source may still fail late while a retry waits
     if (this.closed || this.state.name === 'waitingToRetry') return;
     clearTimeout(this.soundTimer);
     if (this.readsStream || !this.sounded) return this.fail('unavailable');
-    // the element tells no failure from another: the server may be there and refusing
-    this.dropped(() => this.playPlain(), 'refused');
+    const { hls } = this;
+    // neither tells one failure from another: the server may be there and refusing
+    this.dropped(hls ? () => this.reopenHls(hls) : () => this.playPlain(), 'refused');
+  }
+
+  private reopenHls(hls: HlsFeed): void {
+    hls.reload();
+    this.playElement();
+    this.armSoundTimer();
   }
 
   /** A drop: the next attempt after the schedule's wait, less what the last attempt waited. */

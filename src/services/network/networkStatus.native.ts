@@ -1,30 +1,13 @@
 import NetInfo from '@react-native-community/netinfo';
-import { createNetworkListeners } from './networkListeners';
+import { createNetworkStatus } from './createNetworkStatus';
 import type { NetworkStatus } from './types';
 
-const state = createNetworkListeners();
-let watching = false;
-
-/** NetInfo's reports, from the first use on, for as long as the app runs. */
-function watch(): void {
-  if (watching) return;
-  watching = true;
+/** The phone's network state as NetInfo reports it, followed for as long as the app runs. */
+export const networkStatus = createNetworkStatus((set) => {
   try {
     // an unknown connection (null) counts as one: only a reported loss is offline
-    NetInfo.addEventListener((info) => state.set(info.isConnected !== false));
+    NetInfo.addEventListener((info) => set(info.isConnected !== false));
   } catch (error) {
     console.warn('The network state cannot be followed', error);
   }
-}
-
-/** The phone's network state as NetInfo reports it. */
-export const networkStatus = {
-  isOnline() {
-    watch();
-    return state.online;
-  },
-  subscribe(listener) {
-    watch();
-    return state.add(listener);
-  },
-} satisfies NetworkStatus;
+}) satisfies NetworkStatus;
