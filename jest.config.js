@@ -2,14 +2,7 @@ const expoPreset = require('jest-expo/jest-preset');
 
 // The React Native resolver picks the ES module builds of these packages, so jest compiles them
 // as it does React Native's own.
-const esmPackages = [
-  'react-redux',
-  '@reduxjs/toolkit',
-  'immer',
-  'redux',
-  'redux-thunk',
-  'reselect',
-];
+const esmPackages = ['react-redux', 'redux', 'redux-thunk'];
 
 const shared = {
   roots: ['<rootDir>/src'],

@@ -1,6 +1,7 @@
 // Restoring a large saved state through the app's persistence, against a bare JSON.parse of the
 // same bytes, and the cost of one reaction with many reactions saved.
-import { combineReducers, configureStore } from '@reduxjs/toolkit';
+import { applyMiddleware, combineReducers, legacy_createStore as createStore } from 'redux';
+import { thunk } from 'redux-thunk';
 import { persistStore } from 'redux-persist';
 import { trackAction, userReducer } from '../src/account/userSlice';
 import { screenReducer } from '../src/api/screenCache';
@@ -55,13 +56,13 @@ function memoryStorage(texts: Map<string, string>): TextStorage {
 
 function makeBenchStore(texts: Map<string, string>) {
   const storage = createJsonStorage(memoryStorage(texts));
-  return configureStore({
-    reducer: combineReducers({
+  return createStore(
+    combineReducers({
       user: persistedSlice('user', userReducer, storage),
       screen: persistedSlice('screen', screenReducer, storage),
     }),
-    middleware: (getDefault) => getDefault({ serializableCheck: false, immutableCheck: false }),
-  });
+    applyMiddleware(thunk),
+  );
 }
 
 async function restoreOnce(texts: Map<string, string>) {

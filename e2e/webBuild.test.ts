@@ -54,14 +54,12 @@ describe('builds with their own settings', () => {
     assert.ok(!two.includes('one.example.kz'), 'the second build has no other address');
   });
 
-  it('carry only the parts of valibot and Redux Toolkit that the app names', () => {
+  it('carry only the parts of valibot that the app names, and one copy of redux', () => {
     const one = bundleText(first.outDir);
     assert.ok(one.includes('"loose_object"'), 'the schemas the app uses are there');
     assert.ok(!one.includes('"imei"'), "valibot's checks that the app never names are left out");
-    assert.ok(
-      !one.includes('[Immer]'),
-      'immer, which only unused parts of the toolkit need, is left out',
-    );
+    // Each copy of redux names its own start-up action.
+    assert.equal(one.split('@@redux/INIT').length - 1, 1, 'one copy of redux');
   });
 
   it("carry none of react-native-web's components that the app never shows", () => {

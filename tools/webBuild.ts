@@ -5,6 +5,7 @@ import { buildSettingsKey } from './buildSettings';
 import { precompressBuild } from './precompress';
 import { addServiceWorker } from './serviceWorker';
 import { preloadStagePicture } from './stagePicture';
+import { writeValibotSubset } from './valibotSubset';
 import { addWebFonts } from './webFonts';
 import { addWebManifest } from './webManifest';
 
@@ -94,6 +95,7 @@ export async function buildWebApp({
   env = {},
   projectRoot = ROOT,
 }: WebBuildOptions = {}): Promise<void> {
+  writeValibotSubset(projectRoot);
   exportWeb(projectRoot, outDir, env, { sourceMaps: true });
   await addWebFonts(outDir, projectRoot);
   preloadStagePicture(outDir);

@@ -1,4 +1,4 @@
-import type { ThunkAction } from './reduxToolkit';
+import type { ThunkAction } from 'redux-thunk';
 
 /** Every action of the app: a text type and an optional JSON-like payload. */
 export interface Action<P = unknown> {

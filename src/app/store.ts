@@ -9,7 +9,8 @@ import { navReducer } from './navigation/router';
 import { startupReducer } from './startupSlice';
 import { deviceStorageFor } from './persistence/deviceStorage';
 import { persistedSlice } from './persistence/persistedSlice';
-import { combineReducers, configureStore } from './reduxToolkit';
+import { applyMiddleware, combineReducers, legacy_createStore as createStore } from 'redux';
+import { thunk } from 'redux-thunk';
 
 /**
  * Every slice under its name; the saved ones are restored from the device at start. Made anew
@@ -34,19 +35,17 @@ function makeRootReducer() {
 
 export type RootState = ReturnType<ReturnType<typeof makeRootReducer>>;
 
-/** The store: every slice, the thunk middleware, and restored slices applied as they arrive. */
+/**
+ * The store: every slice, the thunk middleware, and restored slices applied as they arrive.
+ * Plain Redux: the reducers are written by hand, so the toolkit's slice helpers, immer and its
+ * development checks would add bytes and nothing else.
+ */
 export function makeStore(preloadedState?: Partial<RootState>) {
-  return configureStore({
-    reducer: makeRootReducer(),
-    preloadedState: preloadedState as RootState | undefined,
-    // Persistence puts functions into its actions, and reducers never mutate by construction.
-    middleware: (getDefault) =>
-      getDefault({ serializableCheck: false, immutableCheck: false }).concat(
-        keepStationChosen,
-        recordSongHistory,
-      ),
-    devTools: false,
-  });
+  return createStore(
+    makeRootReducer(),
+    preloadedState as RootState | undefined,
+    applyMiddleware(thunk, keepStationChosen, recordSongHistory),
+  );
 }
 
 export type AppStore = ReturnType<typeof makeStore>;

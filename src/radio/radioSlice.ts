@@ -3,7 +3,7 @@ import { checkAnswer } from '../api/answerCheck';
 import { percentEncode } from '../api/percentEncode';
 import { isEmptyValue } from '../api/screenCache';
 import type { Action, Thunk } from '../app/action';
-import type { Middleware } from '../app/reduxToolkit';
+import type { Middleware } from 'redux';
 import { TrackInfoSchema, type Station, type StationId, type TrackInfo } from './radioAnswers';
 import { cutTitle, parseTrackName, trackExp } from './trackName';
 

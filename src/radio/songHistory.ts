@@ -1,7 +1,7 @@
 import { listOf, recordOf } from '../api/answerCheck';
 import * as v from '../api/valibot';
 import type { Action } from '../app/action';
-import type { Middleware } from '../app/reduxToolkit';
+import type { Middleware } from 'redux';
 import type { StationId } from './radioAnswers';
 import { getCurrentRadio, type RadioState } from './radioSlice';
 import { cutTitle, trackExp } from './trackName';

@@ -60,6 +60,13 @@ describe('the phone bundles', () => {
     }
   });
 
+  it('hold one copy of redux, which the store and the persistence library share', () => {
+    for (const bundle of bundles) {
+      const copies = bundle.sources.filter((source) => source.includes('/node_modules/redux/'));
+      assert.equal(copies.length, 1, `redux modules in the ${bundle.platform} bundle: ${copies}`);
+    }
+  });
+
   it("use no browser-only global in the app's own modules", () => {
     for (const bundle of bundles) {
       const own = bundle.sources.filter(isOwnModule).map((source) => source.replace(/^\//, ''));

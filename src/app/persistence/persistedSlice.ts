@@ -1,6 +1,6 @@
 import { persistReducer, type PersistConfig } from 'redux-persist';
 import type { Action } from '../action';
-import type { Reducer } from '../reduxToolkit';
+import type { Reducer } from 'redux';
 import { DamagedSavedData, type RecordStorage } from './jsonStorage';
 import { shapeReconciler, type SavedSliceName } from './savedShapes';
 
