@@ -25,8 +25,15 @@ const PICKER_REACT_NATIVE_WEB = path.join(__dirname, 'tools/pickerReactNativeWeb
 const VALIBOT_DOOR = valibotDoor(__dirname);
 const VALIBOT_SUBSET = valibotSubset(__dirname);
 
-// Phones take every module as it is; the web takes the narrower ways in above.
-config.resolver.resolveRequest = (context, moduleName, platform) => {
+// One copy of redux: the persistence library requires it as CommonJS where the app imports it
+// as a module (phones read the library's CommonJS build), and redux's package gives each way
+// a build of its own. Both take the module build.
+const asModule = (context, moduleName) =>
+  moduleName === 'redux' ? { ...context, isESMImport: true } : context;
+
+// Phones take every module as it is, redux as above; the web takes the narrower ways in above.
+config.resolver.resolveRequest = (givenContext, moduleName, platform) => {
+  const context = asModule(givenContext, moduleName);
   if (platform !== 'web') return context.resolveRequest(context, moduleName, platform);
   if (moduleName === REACT_NATIVE_WEB_INDEX && context.originModulePath.startsWith(PICKER_FILES)) {
     return { type: 'sourceFile', filePath: PICKER_REACT_NATIVE_WEB };
