@@ -2,10 +2,10 @@
 // (src/api/valibot.ts). Metro keeps a module whole, and Expo's tree shaking cannot cut this one:
 // it counts a function as used when the function's own body names it, as every valibot schema
 // does (`reference: string`). So the web export takes the door bundled down to what it names,
-// about 90 KB less script on the first screen. `npm run build:web` writes that subset before
-// the export (tools/webBuild.ts) and the Metro config points the door's import at it; phones,
-// the tests and a development server take the door as it is. Plain CommonJS, so that
-// metro.config.js can read it as it is.
+// about 100 KB less script on the first screen (11 KB compressed). `npm run build:web` writes
+// that subset before the export (tools/webBuild.ts) and the Metro config points the door's
+// import at it; phones, the tests and a development server take the door as it is. Plain
+// CommonJS, so that metro.config.js can read it as it is.
 const fs = require('node:fs');
 const path = require('node:path');
 
