@@ -85,31 +85,42 @@ describe('a first start without the backend', () => {
 });
 
 describe('an offline moment with a saved station list', () => {
-  it('the header says "Нет сети" over no control, moving nothing', async () => {
-    const { context, page, watch } = await openPage();
-    await page.goto(app.server.url);
-    const face = stationFace(page, STATIONS[0].label);
-    await face.waitFor();
-    const layout = () =>
-      Promise.all(
-        [face, button(page, 'Меню'), button(page, 'Слушать')].map((c) => c.boundingBox()),
+  const longName = 'Koravel Актобе — музыка, новости и разговоры круглые сутки';
+  for (const label of [STATIONS[0].label, longName]) {
+    it(`the header says "Нет сети" over no control, moving nothing (${label.length} characters)`, async () => {
+      app.server.setHandler(
+        backendWith((request) =>
+          request.path === 'radio'
+            ? { response: { radios: [{ ...STATIONS[0], label }] } }
+            : undefined,
+        ),
       );
-    const online = await layout();
+      const { context, page, watch } = await openPage();
+      await page.goto(app.server.url);
+      const face = stationFace(page, label);
+      await face.waitFor();
+      const layout = () =>
+        Promise.all(
+          [face, button(page, 'Меню'), button(page, 'Слушать')].map((c) => c.boundingBox()),
+        );
+      const online = await layout();
 
-    await context.setOffline(true);
-    const note = page.getByText('Нет сети', { exact: true });
-    await note.waitFor();
-    await page.screenshot({ path: '/tmp/recovery-e2e-offline.png' });
-    assert.deepEqual(await layout(), online);
-    assert.deepEqual(
-      (await textsOverControls(page)).filter((over) => over.startsWith('Нет сети')),
-      [],
-    );
-    await context.setOffline(false);
-    await note.waitFor({ state: 'detached' });
-    assert.deepEqual(watch.problems, []);
-    await context.close();
-  });
+      await context.setOffline(true);
+      const note = page.getByText('Нет сети', { exact: true });
+      await note.waitFor();
+      await page.screenshot({ path: `/tmp/recovery-e2e-offline-${label.length}.png` });
+      assert.deepEqual(await layout(), online);
+      assert.deepEqual(
+        (await textsOverControls(page)).filter((over) => over.startsWith('Нет сети')),
+        [],
+      );
+      await context.setOffline(false);
+      await note.waitFor({ state: 'detached' });
+      assert.deepEqual(watch.problems, []);
+      await context.close();
+      app.server.setHandler(answerStartup);
+    });
+  }
 });
 
 describe('a station list that arrives while another screen shows', () => {
