@@ -63,12 +63,15 @@ describe('the web app as an installable app', () => {
 
     await context.setOffline(true);
     await page.reload();
-    await page.getByText(STATION).first().waitFor();
-    await page.getByText('Нет сети', { exact: true }).waitFor();
-    await openEntry(page, 'Новости');
     await heading(page, 'Новости').waitFor();
     await page.getByText(NEWEST, { exact: true }).waitFor();
     assert.equal(await page.getByText('Не удалось загрузить').count(), 0);
+    await openEntry(page, 'Радио');
+    await page.getByText(STATION).first().waitFor();
+    await page.getByText('Нет сети', { exact: true }).waitFor();
+    // Any address of the app gets the page, offline too.
+    await page.goto(new URL('/top20', app.url).href);
+    await heading(page, 'Топ 20').waitFor();
     // Offline, the browser reports the requests that could not go out (to the backend, and for
     // the pictures seen before the worker was there): nothing else goes wrong.
     const others = watch.problems.filter(

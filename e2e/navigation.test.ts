@@ -95,11 +95,12 @@ describe('navigation in the browser', () => {
     await stationFace(page).getByText('Koravel Актау').waitFor();
     await until(async () => (await savedRadio(page)).current === 2, 'the station is saved');
 
-    // A reload opens on Radio again, wherever the listener was, with the picked station.
+    // A reload stays on the screen shown, with the picked station.
     await openEntry(page, 'Контакты');
     await page.reload();
+    await heading(page, 'Контакты').waitFor();
+    await page.goBack();
     await stationFace(page).getByText('Koravel Актау').waitFor();
-    assert.equal(await heading(page, 'Контакты').count(), 0);
     await context.close();
   });
 
@@ -171,21 +172,6 @@ describe('navigation in the browser', () => {
     await page.getByRole('radio').first().waitFor({ state: 'detached' });
     assert.equal((await focused(page)).name, 'Выбрать станцию: Koravel Актобе');
     assert.deepEqual(watch.problems, []);
-    await page.context().close();
-  });
-
-  it('after a reload on a deep screen, the first back press leaves the site', async () => {
-    const page = await (await app.browser.newContext()).newPage();
-    await page.goto(app.server.url);
-    await stationFace(page).waitFor();
-    await openEntry(page, 'Новости');
-    await menuButton(page).click();
-    await drawerSettles(page, true);
-    await page.reload();
-    await stationFace(page).getByText('Koravel Актобе').waitFor();
-
-    await page.goBack();
-    await until(async () => page.url() === 'about:blank', 'the browser is back before the site');
     await page.context().close();
   });
 });

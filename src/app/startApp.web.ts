@@ -2,10 +2,15 @@ import { AppRegistry } from 'react-native';
 import { audioPlayer } from '../radio/player';
 import { showSongInTab } from '../radio/songInTab';
 import { appStore } from './appStore';
+import { openingAddress } from './navigation/addressBinding.web';
 import { registerServiceWorker } from './serviceWorker.web';
 
-/** In the browser nothing launches the registered component, so the page runs it. */
+/**
+ * In the browser nothing launches the registered component, so the page runs it, on the screen
+ * that the page's address names.
+ */
 export function startApp(name: string): void {
+  for (const action of openingAddress(window)) appStore.dispatch(action);
   const rootTag = document.getElementById('root');
   AppRegistry.runApplication(name, { rootTag });
   showSongInTab(appStore, audioPlayer);

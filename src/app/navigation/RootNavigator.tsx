@@ -7,7 +7,7 @@ import {
 } from 'react-native-safe-area-context';
 import { colors } from '../../widgets/theme';
 import type { Action } from '../action';
-import { useBrowserHistory } from './browserHistory';
+import { useAddresses } from './addressBinding';
 import { DrawerNavigator } from './DrawerNavigator';
 import { GestureRoot } from './GestureRoot';
 import type { NavState } from './navState';
@@ -19,7 +19,7 @@ export type RootNavigatorProps = { nav: NavState; dispatch: (action: Action) => 
  * the card keeps clear of the status bar, the notch and the home indicator.
  */
 export function RootNavigator({ nav, dispatch }: RootNavigatorProps) {
-  useBrowserHistory(nav, dispatch);
+  useAddresses(nav, dispatch);
   return (
     <GestureRoot style={styles.card}>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
