@@ -4,26 +4,11 @@ import { expireSession } from '../account/userSlice';
 import { onLoginRefused } from '../api/refusedLogin';
 import { runAfterInteractions } from './afterInteractions';
 import { useAppDispatch, useAppSelector } from './hooks';
-import type { NavState } from './navigation/navState';
+import { goBack } from './navigation/navigationActions';
 import { RootNavigator } from './navigation/RootNavigator';
 import { prefetchScreens } from './navigation/screens';
 import { startStartupRequests, type StartupRequests } from './startupRequests';
-import type { AppThunk } from './store';
 import { runWhenIdle } from './whenIdle';
-
-/** The back key may never close the app. */
-export function shouldCloseApp(_nav: NavState): boolean {
-  return false;
-}
-
-/** Asked with the navigation state of the moment the key is pressed; true means handled. */
-function handleBackKey(): AppThunk<boolean> {
-  return (dispatch, getState) => {
-    if (shouldCloseApp(getState().nav)) return false;
-    dispatch({ type: 'Navigation/BACK' });
-    return true;
-  };
-}
 
 /**
  * Hosts the navigator: sends the start-up requests (again while they fail), then fetches the
@@ -42,9 +27,12 @@ export function AppNavigator() {
       startup = startStartupRequests(dispatch);
       void startup.sent.then(() => runWhenIdle(prefetchScreens));
     });
-    const backKey = BackHandler.addEventListener('hardwareBackPress', () =>
-      dispatch(handleBackKey()),
-    );
+    // Back goes where the router decides and never closes the app, so every press is handled;
+    // where the router changes nothing, the key does nothing.
+    const backKey = BackHandler.addEventListener('hardwareBackPress', () => {
+      dispatch(goBack());
+      return true;
+    });
     const stopRefusals = onLoginRefused((token) => dispatch(expireSession(token)));
     return () => {
       cancelStartup();

@@ -111,7 +111,7 @@ type Table = typeof routeTable;
 
 /** The route every start opens on, the drawer's first. */
 export const INITIAL_ROUTE = 'Radio' satisfies keyof Table;
-export type InitialRouteName = typeof INITIAL_ROUTE;
+type InitialRouteName = typeof INITIAL_ROUTE;
 
 export type DrawerRouteName = keyof Table;
 /** Drawer routes that hold a stack. */
