@@ -43,8 +43,8 @@ interface StartColumn {
 const COLUMNS: StartColumn[] = [
   { name: 'Chromium MP3', codec: 'mp3', query: '' },
   { name: 'Chromium AAC', codec: 'aac', query: '' },
-  // Chromium's MediaSource made to take AAC only in MP4, as Firefox's does
-  { name: 'AAC in MP4', codec: 'aac', query: 'mse=wrapped' },
+  // Chromium's MediaSource made to take AAC only bare, as ADTS frames
+  { name: 'AAC bare', codec: 'aac', query: 'mse=bare' },
 ];
 
 interface StartRow {

@@ -96,7 +96,7 @@ describe('web audio player in Chromium', () => {
   for (const [stream, query] of [
     ['/stream', ''],
     ['/stream?codec=aac', ''],
-    ['/stream?codec=aac', 'mse=wrapped'],
+    ['/stream?codec=aac', 'mse=bare'],
   ] as const) {
     it(`reports a title read from the stream when its song is heard, not seconds before (${stream} ${query})`, async () => {
       const page = await harness.open(`hear=1&${query}`);
@@ -125,25 +125,28 @@ describe('web audio player in Chromium', () => {
     });
   }
 
-  // Each engine gets the frames as it takes them: bare where its MediaSource takes their type
-  // (Chromium, WebKit; an iPhone's managed one too), in MP4 where it takes only that (Firefox).
+  // Each engine gets the frames as it takes them: MP3 bare where its MediaSource takes its type
+  // (Chromium, WebKit; an iPhone's managed one too), in MP4 where it takes only that (Firefox);
+  // AAC in MP4, or bare where the engine takes nothing else.
+  const AAC_IN_MP4 = 'audio/mp4;codecs="mp4a.40.2"';
   const FORMS = {
-    '': { mp3: 'audio/mpeg', aac: 'audio/aac' },
+    '': { mp3: 'audio/mpeg', aac: AAC_IN_MP4 },
     // Chromium's MediaSource takes no MP3 in MP4: its MP3 goes to the element
-    'mse=wrapped': { mp3: null, aac: 'audio/mp4;codecs="mp4a.40.2"' },
-    'mse=managed': { mp3: 'audio/mpeg', aac: 'audio/aac' },
-  } as const;
+    'mse=wrapped': { mp3: null, aac: AAC_IN_MP4 },
+    'mse=managed': { mp3: 'audio/mpeg', aac: AAC_IN_MP4 },
+    'mse=bare': { aac: 'audio/aac' },
+  } as const satisfies Record<string, Partial<Record<'mp3' | 'aac', string | null>>>;
   // The three CORS cases: the title header allowed, a simple request allowed, no CORS at all.
   const WAYS = [
     ['/stream', 'readWithTitles'],
     ['/open-stream', 'read'],
     ['/closed-stream', 'element'],
   ] as const;
-  for (const codec of ['mp3', 'aac'] as const) {
-    for (const [engine, forms] of Object.entries(FORMS)) {
+  for (const [engine, forms] of Object.entries(FORMS)) {
+    for (const [codec, form] of Object.entries(forms) as ['mp3' | 'aac', string | null][]) {
       for (const [path, wayOfPath] of engine ? WAYS.slice(0, 2) : WAYS) {
         // a codec that the engine cannot read goes to the element after the first answer
-        const way = forms[codec] === null ? 'element' : wayOfPath;
+        const way = form === null ? 'element' : wayOfPath;
         it(`opens ${codec.toUpperCase()} at ${path} ${engine || 'as Chromium'}: ${way}, titles, and a reconnect keeps the way`, async () => {
           const page = await harness.open(`poll=300&${engine}`);
           const stream = `${path}?codec=${codec}`;
@@ -151,7 +154,7 @@ describe('web audio player in Chromium', () => {
           await page.waitForStatus('PLAYING');
           await titlesArePolled(page, way === 'readWithTitles' ? 8000 : undefined);
           const read = way !== 'element';
-          assert.deepEqual(await page.sourceTypes(), read ? [forms[codec]] : []);
+          assert.deepEqual(await page.sourceTypes(), read ? [form] : []);
           assert.equal((await page.buffer()).usesMediaSource, read);
           const opened = gets(path);
           assert.ok(
@@ -167,7 +170,7 @@ describe('web audio player in Chromium', () => {
             'play going on past the drop',
             async () => (await page.buffer()).position > position + 3,
           );
-          assert.deepEqual(await page.sourceTypes(), read ? [forms[codec]] : [], 'the same form');
+          assert.deepEqual(await page.sourceTypes(), read ? [form] : [], 'the same form');
           assert.ok(
             gets(path)
               .slice(opened.length)

@@ -12,7 +12,7 @@ export interface PlayerHarness {
   server: IcyStreamServer;
   browser: Browser;
   /**
-   * Opens the test page with the given query (?poll=…&budget=…&stall=…&mp3=no&mse=wrapped|managed
+   * Opens the test page with the given query (?poll=…&budget=…&stall=…&mp3=no&mse=wrapped|bare|managed
    * &hear=1&pacing=off).
    */
   open(query?: string): Promise<PlayerPage>;

@@ -19,10 +19,14 @@ NativeMediaSource.prototype.addSourceBuffer = function (this: MediaSource, type:
   sourceTypes.push(type);
   return addSourceBuffer.call(this, type);
 };
-// ?mse=wrapped stands for Firefox, whose MediaSource takes MP3 and AAC only in MP4
+// ?mse=wrapped stands for Firefox, whose MediaSource takes MP3 and AAC only in MP4; ?mse=bare
+// for one that takes them only bare
+const supported = NativeMediaSource.isTypeSupported.bind(NativeMediaSource);
 if (params.get('mse') === 'wrapped') {
-  const supported = NativeMediaSource.isTypeSupported.bind(NativeMediaSource);
   NativeMediaSource.isTypeSupported = (type) => type.startsWith('audio/mp4') && supported(type);
+}
+if (params.get('mse') === 'bare') {
+  NativeMediaSource.isTypeSupported = (type) => !type.startsWith('audio/mp4') && supported(type);
 }
 
 /**

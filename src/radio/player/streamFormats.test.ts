@@ -35,7 +35,8 @@ describe('stream formats', () => {
 
   it.each([
     ['mp3', CHROMIUM, { mimeType: 'audio/mpeg', wrapped: false }],
-    ['aac', CHROMIUM, { mimeType: 'audio/aac', wrapped: false }],
+    ['aac', CHROMIUM, { mimeType: 'audio/mp4;codecs="mp4a.40.2"', wrapped: true }],
+    ['aac', engine('audio/aac'), { mimeType: 'audio/aac', wrapped: false }],
     ['mp3', FIREFOX, { mimeType: 'audio/mp4;codecs="mp3"', wrapped: true }],
     ['aac', FIREFOX, { mimeType: 'audio/mp4;codecs="mp4a.40.2"', wrapped: true }],
     ['mp3', NEITHER, null],
@@ -43,8 +44,12 @@ describe('stream formats', () => {
     expect(feedFormFor(codec, source)).toEqual(form && { codec, ...form });
   });
 
-  it('fetches the wrapper only for an engine that takes some codec wrapped alone', () => {
-    expect([CHROMIUM, FIREFOX, NEITHER].map(needsWrapping)).toEqual([false, true, false]);
+  it('fetches the wrapper at once only for an engine that wraps MP3', () => {
+    expect([CHROMIUM, FIREFOX, NEITHER].map((source) => needsWrapping('mp3', source))).toEqual([
+      false,
+      true,
+      false,
+    ]);
   });
 
   it.each([

@@ -55,30 +55,28 @@ export interface FeedForm {
   wrapped: boolean;
 }
 
-const RAW_TYPES: Record<StreamCodec, string> = { mp3: 'audio/mpeg', aac: 'audio/aac' };
-// The wrapper declares plain AAC-LC for every AAC stream: the decoders find HE-AAC's parts in
-// the frames themselves, as they do in ADTS.
-const WRAPPED_TYPES: Record<StreamCodec, readonly string[]> = {
-  mp3: ['audio/mp4;codecs="mp3"'],
-  aac: ['audio/mp4;codecs="mp4a.40.2"'],
-};
+const BARE = (mimeType: string) => ({ mimeType, wrapped: false });
+const WRAPPED = (mimeType: string) => ({ mimeType, wrapped: true });
 
 /**
- * The form in which this engine's media source takes the codec: the frames as they are where it
- * takes their type (Chromium, WebKit), wrapped in fragmented MP4 where it takes only that
- * (Firefox); none where it takes neither.
+ * The forms of each codec, the better first. MP3 goes bare where it can: Chromium's and WebKit's
+ * media sources take no MP3 in MP4, Firefox's only that. AAC goes in MP4 wherever the engine
+ * takes it, as every media source does (WebKit's takes bare ADTS by its type, then fails to play
+ * it); bare ADTS is left for one that takes nothing else. The wrapper declares AAC-LC for every
+ * AAC stream: the decoders find HE-AAC's parts in the frames themselves, as they do in ADTS.
  */
+const FORMS: Record<StreamCodec, readonly { mimeType: string; wrapped: boolean }[]> = {
+  mp3: [BARE('audio/mpeg'), WRAPPED('audio/mp4;codecs="mp3"')],
+  aac: [WRAPPED('audio/mp4;codecs="mp4a.40.2"'), BARE('audio/aac')],
+};
+
+/** The form in which this engine's media source takes the codec; none where it takes none. */
 export function feedFormFor(codec: StreamCodec, source: MediaSourceKind): FeedForm | null {
-  if (source.isTypeSupported(RAW_TYPES[codec])) {
-    return { codec, mimeType: RAW_TYPES[codec], wrapped: false };
-  }
-  const wrapped = WRAPPED_TYPES[codec].find((type) => source.isTypeSupported(type));
-  return wrapped ? { codec, mimeType: wrapped, wrapped: true } : null;
+  const form = FORMS[codec].find(({ mimeType }) => source.isTypeSupported(mimeType));
+  return form ? { codec, ...form } : null;
 }
 
-/** Whether the engine reads some codec only wrapped: its wrapper is worth fetching at once. */
-export function needsWrapping(source: MediaSourceKind): boolean {
-  return (Object.keys(RAW_TYPES) as StreamCodec[]).some(
-    (codec) => feedFormFor(codec, source)?.wrapped,
-  );
+/** Whether the engine takes the codec's frames only in MP4, so that its wrapper is worth fetching. */
+export function needsWrapping(codec: StreamCodec, source: MediaSourceKind): boolean {
+  return feedFormFor(codec, source)?.wrapped === true;
 }

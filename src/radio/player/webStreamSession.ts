@@ -183,8 +183,9 @@ export class WebStreamSession {
   private async start(): Promise<void> {
     if (isHlsAddress(this.url)) return this.startHls();
     const source = mediaSourceKind();
-    // fetched while the stream is asked for, so that it adds no wait
-    if (source && needsWrapping(source)) void loadWrapping().catch(() => undefined);
+    // An engine that wraps MP3 fetches the wrapper while the stream is asked for, so that it
+    // adds no wait; for AAC the answer's type tells.
+    if (source && needsWrapping('mp3', source)) void loadWrapping().catch(() => undefined);
     const ways = this.settings.openingMemory
       .waysFor(this.url)
       .filter((way) => way === 'element' || source);
