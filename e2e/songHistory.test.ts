@@ -90,10 +90,9 @@ describe('what was on air', () => {
     assert.ok(!(await page.getByText('Коравель Актобе 102.4 FM').count()));
     await page.screenshot({ path: '/tmp/features-history-412.png' });
 
-    // A reload keeps the list; the drawer opens it too.
+    // A reload keeps the list, and stays on it (whose code comes after the page's).
     await page.reload();
-    await stationFace(page).getByText('Коравель Актобе').waitFor();
-    await openEntry(page, 'Что играло');
+    await page.getByTestId('history-song').first().waitFor();
     const reloaded = await listed(page);
     assert.deepEqual(reloaded.map(({ song }) => song).slice(-expected.length), expected);
 
