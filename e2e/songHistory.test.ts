@@ -20,6 +20,7 @@ async function songOnStage(page: Page): Promise<string | null> {
 /** The listed songs in order, each as "song — artist" with the time it shows. */
 async function listed(page: Page): Promise<{ song: string; time: string }[]> {
   await heading(page, 'Что играло').waitFor();
+  await page.getByTestId('history-song').first().waitFor();
   return page.evaluate(() =>
     Array.from(document.querySelectorAll('[data-testid="history-song"]')).map((row) => {
       // Its texts as they show, without the glyphs of the icon font.
@@ -90,9 +91,16 @@ describe('what was on air', () => {
     assert.ok(!(await page.getByText('Коравель Актобе 102.4 FM').count()));
     await page.screenshot({ path: '/tmp/features-history-412.png' });
 
-    // A reload keeps the list, and stays on it (whose code comes after the page's).
+    // A reload, which stays on the list's address, keeps the list; the drawer opens it too.
+    assert.match(page.url(), /\/history$/);
     await page.reload();
-    await page.getByTestId('history-song').first().waitFor();
+    assert.deepEqual(
+      (await listed(page)).map(({ song }) => song),
+      expected,
+    );
+    await openEntry(page, 'Радио');
+    await stationFace(page).getByText('Коравель Актобе').waitFor();
+    await openEntry(page, 'Что играло');
     const reloaded = await listed(page);
     assert.deepEqual(reloaded.map(({ song }) => song).slice(-expected.length), expected);
 
