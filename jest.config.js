@@ -12,6 +12,9 @@ const shared = {
     ...expoPreset.transformIgnorePatterns.slice(1),
   ],
   clearMocks: true,
+  // A file's first render loads and compiles most of the app's modules, which on a cold cache
+  // and a busy machine takes longer than jest's 5 s default; a test that hangs still fails.
+  testTimeout: 20000,
 };
 
 /**
