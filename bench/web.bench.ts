@@ -155,11 +155,16 @@ async function visit(page: Page, network: ReturnType<typeof trackNetwork>, site:
   await page.goto('about:blank');
   network.reset();
   await page.goto(site.url, { waitUntil: 'commit' });
-  const handle = await page.waitForFunction('window.firstScreenAt >= 0 && window.firstScreenAt', {
-    timeout: 60000,
-    polling: 50,
-  });
-  const ms = (await handle.jsonValue()) as number;
+  // Read from here: the page's CSP lets no string be evaluated in it, as a polled predicate is.
+  const firstScreenAt = () =>
+    page.evaluate(() => (window as { firstScreenAt?: number }).firstScreenAt ?? -1);
+  const giveUp = Date.now() + 60000;
+  let ms = await firstScreenAt();
+  while (ms < 0) {
+    if (Date.now() > giveUp) throw new Error(`${site.name}: no first screen within a minute`);
+    await page.waitForTimeout(50);
+    ms = await firstScreenAt();
+  }
   const deadline = Date.now() + 15000;
   while (!network.quietFor(QUIET_MS) && Date.now() < deadline) await page.waitForTimeout(100);
   return { ms, bytes: network.bytes() };
