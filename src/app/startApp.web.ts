@@ -10,6 +10,8 @@ import { registerServiceWorker } from './serviceWorker.web';
  * that the page's address names.
  */
 export function startApp(name: string): void {
+  // Required here so that a build, which declares its own cut-down fonts, leaves the files out.
+  if (__DEV__) require('../widgets/developmentFonts.web').loadDevelopmentFonts();
   for (const action of openingAddress(window)) appStore.dispatch(action);
   const rootTag = document.getElementById('root');
   AppRegistry.runApplication(name, { rootTag });
