@@ -19,7 +19,9 @@ export interface HlsFeed {
 export function startHlsFeed(audio: HTMLMediaElement, url: string, handlers: HlsHandlers): HlsFeed {
   let hls: Hls | null = null;
   const open = () => {
-    const current = new Hls({ liveDurationInfinity: true });
+    // Audio alone is little work to unpack, and a worker of hls.js's would come from a blob:
+    // address, which a page's Content-Security-Policy (the demo backend's, for one) may refuse.
+    const current = new Hls({ liveDurationInfinity: true, enableWorker: false });
     current.on(Hls.Events.FRAG_PARSING_METADATA, (_event, { samples }) => {
       for (const sample of samples) {
         const title = id3Title(sample.data);
