@@ -39,8 +39,6 @@ export interface ServerOptions {
   publicUrl?: string;
   /** The web app's build, served at "/"; none serves the API alone. */
   webDir?: string;
-  /** The backend address that the web build was made for, when not this server. */
-  webApiUrl?: string;
   /** Start from an empty data folder. */
   reset?: boolean;
   /** The level of the log written to standard output; none writes no log. */
@@ -51,16 +49,6 @@ export interface ServerOptions {
   rateLimits?: Partial<RateLimits>;
   /** The most connections open at once; by default half the descriptor limit, at most 10,000. */
   maxConnections?: number;
-}
-
-/** The origin of an absolute URL, or none for anything else. */
-function originOf(url: string | undefined): string[] {
-  if (!url) return [];
-  try {
-    return [new URL(url).origin];
-  } catch {
-    return [];
-  }
 }
 
 /** The demo backend: the API below /api/, the live streams and, when given, the web app at /. */
@@ -104,11 +92,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   const webDir = options.webDir && path.resolve(options.webDir);
   const indexHtml = webDir && path.join(webDir, 'index.html');
   const hasWebApp = Boolean(indexHtml && existsSync(indexHtml));
-  await addSecurityHeaders(
-    app,
-    [...originOf(options.publicUrl), ...originOf(options.webApiUrl)],
-    hasWebApp ? readFileSync(indexHtml as string, 'utf8') : '',
-  );
+  await addSecurityHeaders(app, hasWebApp ? readFileSync(indexHtml as string, 'utf8') : '');
   await addRateLimiter(app);
 
   app.addContentTypeParser(

@@ -14,7 +14,6 @@ async function main(): Promise<void> {
     songSeconds: settings.songSeconds,
     publicUrl: settings.publicUrl,
     webDir: WEB_BUILD_DIR,
-    webApiUrl: settings.webApiUrl,
     reset,
     logLevel: settings.logLevel,
     trustProxy: settings.trustProxy,

@@ -13,25 +13,25 @@ export function inlineScriptHashes(html: string): string[] {
 }
 
 /**
- * The web app's Content-Security-Policy. Its scripts, fonts, manifest and service worker are
- * its own files. It talks to the backend (the JSON API, the streams, which it reads or plays,
- * the artwork, pictures and banners, which it also hands to the media session) on this origin
- * and on `backendOrigins`; draws pictures from data: and blob: addresses and reads blob: ones
- * (the banner picked for an ad, sent from there) and plays blob: media (a stream read into
- * MediaSource). React Native Web writes its styles into style elements. Nothing may frame the
- * app, nothing of it is a plugin.
+ * The web app's Content-Security-Policy. What runs is only its own: its scripts, fonts, manifest
+ * and service worker are its own files. What it shows and plays comes from wherever the backend's
+ * answers point (another API host, a streaming host, an artwork or photo CDN), so pictures,
+ * media and connections may come from any http(s) address; it also draws pictures from data:
+ * and blob: addresses, reads blob: ones (the banner picked for an ad, sent from there) and plays
+ * blob: media (a stream read into MediaSource). React Native Web writes its styles into style
+ * elements. Nothing may frame the app, nothing of it is a plugin.
  */
-export function webAppDirectives(backendOrigins: string[], scriptHashes: string[]): Directives {
-  const backend = ["'self'", ...backendOrigins];
+export function webAppDirectives(scriptHashes: string[]): Directives {
+  const anywhere = ["'self'", 'https:', 'http:'];
   return {
     'default-src': ["'self'"],
     'script-src': ["'self'", ...scriptHashes],
     'script-src-attr': ["'none'"],
     'style-src': ["'self'", "'unsafe-inline'"],
     'font-src': ["'self'"],
-    'img-src': [...backend, 'data:', 'blob:'],
-    'media-src': [...backend, 'blob:'],
-    'connect-src': [...backend, 'blob:'],
+    'img-src': [...anywhere, 'data:', 'blob:'],
+    'media-src': [...anywhere, 'blob:'],
+    'connect-src': [...anywhere, 'blob:'],
     'worker-src': ["'self'"],
     'manifest-src': ["'self'"],
     'object-src': ["'none'"],
@@ -67,11 +67,7 @@ const API_HEADERS: FastifyHelmetOptions = {
  * its CSP, the API's below /api/. The site names no HSTS rule, which an https proxy in front of
  * it sets for its own names.
  */
-export async function addSecurityHeaders(
-  app: FastifyInstance,
-  backendOrigins: string[],
-  indexHtml = '',
-): Promise<void> {
+export async function addSecurityHeaders(app: FastifyInstance, indexHtml = ''): Promise<void> {
   // Before Helmet's own route hook, which reads what this one sets.
   app.addHook('onRoute', (route) => {
     if (route.url.startsWith('/api/') && route.helmet === undefined) route.helmet = API_HEADERS;
@@ -79,7 +75,7 @@ export async function addSecurityHeaders(
   await app.register(fastifyHelmet, {
     contentSecurityPolicy: {
       useDefaults: false,
-      directives: webAppDirectives(backendOrigins, inlineScriptHashes(indexHtml)),
+      directives: webAppDirectives(inlineScriptHashes(indexHtml)),
     },
     strictTransportSecurity: false,
     xFrameOptions: { action: 'deny' },

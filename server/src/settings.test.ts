@@ -12,7 +12,6 @@ test('settings default to loopback, port 8080, the server data folder, minutes-l
     publicUrl: undefined,
     logLevel: 'info',
     trustProxy: undefined,
-    webApiUrl: undefined,
   });
   const set = readSettings({
     PORT: '0',

@@ -17,8 +17,6 @@ export interface Settings {
   logLevel: LogLevel;
   /** The reverse proxies whose X-Forwarded-For names the client: addresses or CIDR ranges. */
   trustProxy?: string[];
-  /** The backend address that the web build was made for, when not the page's own origin. */
-  webApiUrl?: string;
 }
 
 function positiveNumber(raw: string | undefined, name: string, fallback: number): number {
@@ -58,6 +56,5 @@ export function readSettings(env: Record<string, string | undefined> = process.e
     publicUrl: env.KORAVEL_PUBLIC_URL?.trim() || undefined,
     logLevel: logLevel(env.KORAVEL_LOG_LEVEL),
     trustProxy: list(env.KORAVEL_TRUST_PROXY),
-    webApiUrl: env.EXPO_PUBLIC_API_URL?.trim() || undefined,
   };
 }

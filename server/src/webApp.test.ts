@@ -36,7 +36,7 @@ describe('the web build as the demo backend serves it', () => {
   let server: TestServer;
   before(async () => {
     makeBuild(webDir);
-    server = await startTestServer({ webDir, webApiUrl: 'https://api.example.kz/v1/' });
+    server = await startTestServer({ webDir });
   });
   after(async () => {
     await server.close();
@@ -132,7 +132,7 @@ describe('the web build as the demo backend serves it', () => {
     assert.deepEqual(policy.get('worker-src'), ["'self'"]);
     assert.deepEqual(policy.get('manifest-src'), ["'self'"]);
     for (const directive of ['connect-src', 'media-src', 'img-src']) {
-      assert.deepEqual(policy.get(directive)?.slice(0, 2), ["'self'", 'https://api.example.kz']);
+      assert.deepEqual(policy.get(directive)?.slice(0, 3), ["'self'", 'https:', 'http:']);
     }
     assert.equal(page.headers.get('referrer-policy'), 'strict-origin-when-cross-origin');
     assert.equal(page.headers.get('x-frame-options'), 'DENY');
