@@ -12,9 +12,6 @@ const shared = {
     ...expoPreset.transformIgnorePatterns.slice(1),
   ],
   clearMocks: true,
-  // A file's first render loads and compiles most of the app's modules, which on a cold cache
-  // and a busy machine takes longer than jest's 5 s default; a test that hangs still fails.
-  testTimeout: 20000,
 };
 
 /**
@@ -23,6 +20,10 @@ const shared = {
  * Server and browser tests run on node's own runner.
  */
 module.exports = {
+  // A file's first render loads and compiles most of the app's modules, which on a cold cache
+  // and a busy machine takes longer than jest's 5 s default; a test that hangs still fails.
+  // (A setting of the whole run: jest does not take it per project.)
+  testTimeout: 20000,
   projects: [
     { ...shared, preset: 'jest-expo' },
     {
