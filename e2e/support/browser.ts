@@ -1,20 +1,13 @@
-import { existsSync } from 'node:fs';
-import { execFileSync } from 'node:child_process';
 import { chromium, type Browser } from 'playwright-core';
+import { findExecutable } from './engines/installed';
 
-/** Finds Chromium: CHROMIUM_PATH, else the first chromium on PATH. */
+/** Finds Chromium: CHROMIUM_PATH, else the first chromium on PATH; null when there is none. */
+export const findChromium = () => findExecutable('CHROMIUM_PATH', ['chromium', 'chromium-browser']);
+
 export function chromiumPath(): string {
-  const fromEnv = process.env.CHROMIUM_PATH;
-  if (fromEnv && existsSync(fromEnv)) return fromEnv;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
+  const found = findChromium();
+  if (!found) throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
+  return found;
 }
 
 /** No GPU here, and no calls home: the machine's network is closed to everything but the tests. */
