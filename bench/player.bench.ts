@@ -1,8 +1,20 @@
-// The browser player in Chromium against a local live radio (e2e/support/icyStreamServer.ts):
-// press play → "PLAYING" for each way of opening a stream and each codec, against a bare audio
-// element on the same stream; the gap between a title change in the stream and the moment its song is heard;
-// and ten minutes of play from a source 1 % slow and one 1 % fast, paced and unpaced.
-import { startPlayerHarness, type PlayerHarness, type PlayerPage } from '../e2e/playerPage/harness';
+// The browser player against a local live radio (e2e/support/icyStreamServer.ts): press play →
+// "PLAYING" for each way of opening a stream, in each engine and codec side by side, against a
+// bare audio element on the same stream; in Chromium, the gap between a title change in the
+// stream and the moment its song is heard, and ten minutes of play from a source 1 % slow and one
+// 1 % fast, paced and unpaced.
+import {
+  REFUSED_REQUESTS,
+  startPlayerHarness,
+  type PlayerHarness,
+  type PlayerPage,
+} from '../e2e/playerPage/harness';
+import {
+  ENGINE_LABELS,
+  engineMissing,
+  selectedEngines,
+  type EngineName,
+} from '../e2e/support/engines';
 import { TONE_HZ } from '../e2e/support/icyStreamServer';
 
 const RUNS = 5;
@@ -11,8 +23,6 @@ const PACING_MINUTES = 10;
 /** The pacing's target lead and band, as the player's defaults have them. */
 const TARGET_LEAD_SEC = 3;
 const BAND_SEC = 1;
-/** The browser's own notes of the requests that the opening chain makes fail on purpose. */
-const REFUSED_REQUESTS = [/blocked by CORS policy/, /Failed to load resource/];
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 const median = (values: number[]) =>
@@ -26,25 +36,38 @@ async function timeToPlaying(page: PlayerPage, url: string, titleFrom?: string):
   const before = (await page.events()).length;
   const pressed = await page.play(url, titleFrom);
   await page.waitFor('PLAYING', async () =>
-    (await page.events()).slice(before).some((e) => e.status === 'PLAYING'),
+    (await page.events())
+      .slice(before)
+      .some((e) => e.status === 'PLAYING' || e.status === 'STOPPED'),
   );
   const playing = (await page.events()).slice(before).find((e) => e.status === 'PLAYING');
-  return (playing?.at ?? pressed) - pressed;
+  if (!playing) throw new Error('stopped without playing');
+  return playing.at - pressed;
 }
 
-/** A column of the table: an engine (or an engine standing in for another) and a codec. */
+/** A column of the table: an engine (or Chromium standing in for another) and a codec. */
 interface StartColumn {
   name: string;
+  engine: EngineName;
   codec: 'mp3' | 'aac';
   /** The test page's query: how the engine's MediaSource is made to answer. */
   query: string;
 }
 
+const ENGINES = selectedEngines().filter((engine) => !engineMissing(engine));
 const COLUMNS: StartColumn[] = [
-  { name: 'Chromium MP3', codec: 'mp3', query: '' },
-  { name: 'Chromium AAC', codec: 'aac', query: '' },
+  ...ENGINES.flatMap((engine) =>
+    (['mp3', 'aac'] as const).map((codec) => ({
+      name: `${ENGINE_LABELS[engine]} ${codec.toUpperCase()}`,
+      engine,
+      codec,
+      query: '',
+    })),
+  ),
   // Chromium's MediaSource made to take AAC only bare, as ADTS frames
-  { name: 'AAC bare', codec: 'aac', query: 'mse=bare' },
+  ...(ENGINES.includes('chromium')
+    ? [{ name: 'AAC bare', engine: 'chromium' as const, codec: 'aac' as const, query: 'mse=bare' }]
+    : []),
 ];
 
 interface StartRow {
@@ -89,30 +112,55 @@ const START_ROWS: StartRow[] = [
 ];
 const READ_ROWS = START_ROWS.slice(0, 3).map((row) => row.name);
 
-async function startTimes(harness: PlayerHarness): Promise<void> {
+/** A harness for each engine, each with a radio of its own that sends the same streams. */
+type Harnesses = Map<EngineName, PlayerHarness>;
+
+async function startTimes(harnesses: Harnesses): Promise<void> {
   console.log(`press play → "PLAYING", median of ${RUNS} fresh pages each, same local stream`);
+  const missing = selectedEngines().filter((engine) => engineMissing(engine));
+  for (const engine of missing) {
+    console.log(`  (${ENGINE_LABELS[engine]} left out: ${engineMissing(engine)})`);
+  }
   const medians = new Map<string, number[]>();
+  const failures = new Set<string>();
   for (const row of START_ROWS) {
     const cells: number[] = [];
     for (const column of COLUMNS) {
       const times: number[] = [];
-      for (let run = 0; run < RUNS; run += 1) times.push(await row.measure(harness, column));
-      cells.push(median(times));
+      const harness = harnesses.get(column.engine) as PlayerHarness;
+      try {
+        for (let run = 0; run < RUNS; run += 1) times.push(await row.measure(harness, column));
+      } catch (error) {
+        // a way that fails in an engine shows as a gap in the table, not as an end of the run
+        failures.add(`${column.name}, ${row.name}: ${(error as Error).message.split('\n')[0]}`);
+      }
+      cells.push(times.length === RUNS ? median(times) : NaN);
     }
     medians.set(row.name, cells);
   }
   const bare = medians.get(BARE) as number[];
-  console.log(`  ${''.padEnd(28)}${COLUMNS.map(({ name }) => name.padStart(22)).join('')}`);
+  const width = 20;
+  console.log(`  ${''.padEnd(26)}${COLUMNS.map(({ name }) => name.padStart(width)).join('')}`);
   for (const [name, cells] of medians) {
-    const shown = cells.map((time, i) => `${ms(time)} ${ratio(time / bare[i]).padStart(4)}×`);
-    console.log(`  ${name.padEnd(28)}${shown.map((cell) => cell.padStart(22)).join('')}`);
+    const shown = cells.map((time, i) =>
+      Number.isNaN(time) ? 'fails' : `${ms(time)} ${ratio(time / bare[i]).padStart(4)}×`,
+    );
+    console.log(`  ${name.padEnd(26)}${shown.map((cell) => cell.padStart(width)).join('')}`);
   }
   console.log('  (× the bare element of the same column)');
-  const anchor = (medians.get(READ_ROWS[0]) as number[])[0];
-  const reads = READ_ROWS.flatMap((name) => medians.get(name) as number[]);
+  for (const failure of failures) console.log(`  fails: ${failure}`);
+  const chromiumMp3 = COLUMNS.findIndex(
+    ({ engine, codec }) => engine === 'chromium' && codec === 'mp3',
+  );
+  const anchor = (medians.get(READ_ROWS[0]) as number[])[chromiumMp3];
+  const reads = READ_ROWS.flatMap((name) => medians.get(name) as number[]).filter(
+    (time) => !Number.isNaN(time),
+  );
   const worstToAnchor = Math.max(...reads) / anchor;
   const worstToBare = Math.max(
-    ...READ_ROWS.flatMap((name) => (medians.get(name) as number[]).map((t, i) => t / bare[i])),
+    ...READ_ROWS.flatMap((name) =>
+      (medians.get(name) as number[]).map((t, i) => t / bare[i]),
+    ).filter((value) => !Number.isNaN(value)),
   );
   console.log(
     `  goals: every read path within 1.5 × Chromium's MP3 read with titles (worst ` +
@@ -214,13 +262,16 @@ async function pacing(harness: PlayerHarness): Promise<void> {
 const PARTS = (process.env.PLAYER_BENCH ?? 'start,titles,pacing').split(',');
 
 async function main(): Promise<void> {
-  const harness = await startPlayerHarness();
+  const harnesses: Harnesses = new Map();
   try {
-    if (PARTS.includes('start')) await startTimes(harness);
-    if (PARTS.includes('titles')) await titleGap(harness);
-    if (PARTS.includes('pacing')) await pacing(harness);
+    for (const engine of ENGINES) harnesses.set(engine, await startPlayerHarness(engine));
+    const chromium = harnesses.get('chromium') ?? (await startPlayerHarness());
+    harnesses.set('chromium', chromium);
+    if (PARTS.includes('start')) await startTimes(harnesses);
+    if (PARTS.includes('titles')) await titleGap(chromium);
+    if (PARTS.includes('pacing')) await pacing(chromium);
   } finally {
-    await harness.close();
+    for (const harness of harnesses.values()) await harness.close();
   }
 }
 

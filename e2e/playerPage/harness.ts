@@ -1,16 +1,32 @@
 // The node side of the player's test page, for the browser tests and the benchmarks: the page
-// bundled, served beside a local ICY radio, and driven in Chromium.
+// bundled, served beside a local ICY radio, and driven in one of the browser engines.
 import assert from 'node:assert/strict';
 import path from 'node:path';
 import { build } from 'esbuild';
-import type { Browser, Page } from 'playwright-core';
-import { launchBrowser } from '../support/browser';
+import {
+  launchEngine,
+  type EngineBrowser,
+  type EngineName,
+  type EnginePage,
+} from '../support/engines';
+import { withPrelude } from '../support/engines/servedPrelude';
 import { startIcyStreamServer, type IcyStreamServer } from '../support/icyStreamServer';
 import type { HeardTone, PageEvent, PageNotice } from './main';
 
+/**
+ * The browser's own notes of requests that the opening chain or a test makes fail on purpose:
+ * Chromium's, and Firefox's (which come as page errors).
+ */
+export const REFUSED_REQUESTS = [
+  /blocked by CORS policy/,
+  /Failed to load resource/,
+  /Cross-Origin Request Blocked/,
+];
+
 export interface PlayerHarness {
+  engine: EngineName;
   server: IcyStreamServer;
-  browser: Browser;
+  browser: EngineBrowser;
   /**
    * Opens the test page with the given query (?poll=…&budget=…&stall=…&mp3=no&mse=wrapped|bare|managed
    * &hear=1&pacing=off).
@@ -42,8 +58,8 @@ type TestWindow = {
     buffer(): BufferState;
     status(): Promise<string>;
     player: { pause(): void; stop(): void; onRemotePlay(handler: () => void): unknown };
+    mediaHandlers: Record<string, (() => void) | null>;
   };
-  mediaHandlers: Record<string, (() => void) | null>;
 };
 
 async function bundlePage(): Promise<string> {
@@ -52,30 +68,15 @@ async function bundlePage(): Promise<string> {
     bundle: true,
     write: false,
     format: 'iife',
-    target: 'chrome120',
+    target: ['chrome120', 'firefox115', 'safari16'],
     // the browser's variants of the platform modules, as the web build takes them
     resolveExtensions: ['.web.ts', '.ts', '.js'],
   });
   return result.outputFiles[0].text;
 }
 
-// The browser's media controls cannot be pressed from a page: their handlers are kept here.
-const recordMediaHandlers = () => {
-  const handlers: Record<string, (() => void) | null> = {};
-  Object.assign(window, { mediaHandlers: handlers });
-  const original = navigator.mediaSession.setActionHandler.bind(navigator.mediaSession);
-  navigator.mediaSession.setActionHandler = (action, handler) => {
-    handlers[action] = handler as (() => void) | null;
-    original(action, handler);
-  };
-};
-
 export class PlayerPage {
-  constructor(
-    readonly page: Page,
-    /** Page errors, console errors and warnings, as they came. */
-    private readonly failures: string[],
-  ) {}
+  constructor(readonly page: EnginePage) {}
 
   events = () => this.page.evaluate(() => (window as never as TestWindow).test.events);
   statuses = async (): Promise<string[]> =>
@@ -110,9 +111,10 @@ export class PlayerPage {
   pause = () => this.page.evaluate(() => (window as never as TestWindow).test.player.pause());
   stop = () => this.page.evaluate(() => (window as never as TestWindow).test.player.stop());
   pressMediaKey = (key: 'play' | 'pause') =>
-    this.page.evaluate((k) => (window as never as TestWindow).mediaHandlers[k]?.(), key);
-  mediaKey = (key: 'play' | 'pause') =>
-    this.page.evaluate((k) => (window as never as TestWindow).mediaHandlers[k] ?? null, key);
+    this.page.evaluate((k) => void (window as never as TestWindow).test.mediaHandlers[k]?.(), key);
+  /** Whether the page has a handler for the media key. */
+  hasMediaKey = (key: 'play' | 'pause') =>
+    this.page.evaluate((k) => Boolean((window as never as TestWindow).test.mediaHandlers[k]), key);
 
   async waitFor(what: string, check: () => Promise<boolean>, timeoutMs = 15_000): Promise<void> {
     const until = Date.now() + timeoutMs;
@@ -139,33 +141,28 @@ export class PlayerPage {
    * browser's own notes of requests that a test made fail on purpose (`expected`).
    */
   close = async (expected: RegExp[] = []) => {
+    const problems = await this.page.problems();
     await this.page.close();
-    const unexpected = this.failures.filter((text) => !expected.some((note) => note.test(text)));
+    const unexpected = problems.filter((text) => !expected.some((note) => note.test(text)));
     assert.deepEqual(unexpected, [], 'the page had errors');
   };
 }
 
-export async function startPlayerHarness(): Promise<PlayerHarness> {
+/** The player's test page and a local radio, in the engine given (Chromium by default). */
+export async function startPlayerHarness(engine: EngineName = 'chromium'): Promise<PlayerHarness> {
   const server = await startIcyStreamServer({
-    html: '<!doctype html><meta charset="utf-8"><script src="/page.js"></script>',
+    html: withPrelude('<!doctype html><meta charset="utf-8"><script src="/page.js"></script>'),
     script: await bundlePage(),
   });
-  const browser = await launchBrowser(['--autoplay-policy=no-user-gesture-required']);
+  const browser = await launchEngine(engine, { autoplay: true });
   return {
+    engine,
     server,
     browser,
     async open(query = '') {
       const page = await browser.newPage();
-      const failures: string[] = [];
-      page.on('pageerror', (error) => failures.push(String(error)));
-      page.on('console', (message) => {
-        if (message.type() === 'error' || message.type() === 'warning') {
-          failures.push(message.text());
-        }
-      });
-      await page.addInitScript(recordMediaHandlers);
       await page.goto(`${server.pageUrl}?${query}`);
-      return new PlayerPage(page, failures);
+      return new PlayerPage(page);
     },
     async close() {
       await browser.close();

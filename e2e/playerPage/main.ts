@@ -3,6 +3,16 @@
 import { createWebAudioPlayer } from '../../src/radio/player/webAudioPlayer';
 import type { PlaybackNotice, PlayerEvent } from '../../src/radio/player/types';
 
+// The browser's media controls cannot be pressed from a page: their handlers are kept here.
+const mediaHandlers: Record<string, (() => void) | null> = {};
+if ('mediaSession' in navigator) {
+  const setActionHandler = navigator.mediaSession.setActionHandler.bind(navigator.mediaSession);
+  navigator.mediaSession.setActionHandler = (action, handler) => {
+    mediaHandlers[action] = handler as (() => void) | null;
+    setActionHandler(action, handler);
+  };
+}
+
 const params = new URLSearchParams(location.search);
 const setting = (name: string) => (params.has(name) ? Number(params.get(name)) : undefined);
 // ?mp3=no stands for a browser whose MediaSource takes no stream of ours at all
@@ -138,6 +148,7 @@ const audio = () => elements[elements.length - 1];
 Object.assign(window, {
   test: {
     player,
+    mediaHandlers,
     events,
     notices,
     sourceTypes,
