@@ -3,11 +3,12 @@ import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, before } from 'node:test';
-import type { FastifyInstance } from 'fastify';
 import type { Browser, Page } from 'playwright-core';
 import { buildServer } from '../../server/src/buildServer';
 import { WEB_BUILD_DIR, ensureWebBuild } from '../../tools/webBuild';
 import { launchBrowser } from './browser';
+import { launchEngine, type EngineBrowser, type EngineName } from './engines';
+import { webBuildWithPrelude } from './engines/servedPrelude';
 
 export interface DemoApp {
   /** The web app's address, the demo backend's API below it at api/. */
@@ -23,25 +24,74 @@ export interface DemoAppOptions {
   browserArgs?: string[];
 }
 
+interface DemoServer {
+  url: string;
+  dataDir: string;
+  close(): Promise<void>;
+}
+
+/** The demo backend with a data folder of its own, serving the web build in `webDir`. */
+async function startDemoServer(songSeconds: number, webDir: string): Promise<DemoServer> {
+  const dataDir = mkdtempSync(path.join(tmpdir(), 'koravel-e2e-'));
+  const server = await buildServer({ dataDir, songSeconds, webDir });
+  await server.listen({ port: 0, host: '127.0.0.1' });
+  return {
+    url: `http://127.0.0.1:${(server.server.address() as AddressInfo).port}/`,
+    dataDir,
+    async close() {
+      await server.close();
+      rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
+
 /**
  * For a test file that runs the web app on the demo backend, as `npm start` serves them, with
  * a data folder of its own: both start before the file's tests and close after them.
  */
 export function demoAppFor({ songSeconds = 30, browserArgs = [] }: DemoAppOptions = {}): DemoApp {
   const app = {} as DemoApp;
-  let server: FastifyInstance | undefined;
+  let server: DemoServer | undefined;
   before(async () => {
     await ensureWebBuild();
-    app.dataDir = mkdtempSync(path.join(tmpdir(), 'koravel-e2e-'));
-    server = await buildServer({ dataDir: app.dataDir, songSeconds, webDir: WEB_BUILD_DIR });
-    await server.listen({ port: 0, host: '127.0.0.1' });
-    app.url = `http://127.0.0.1:${(server.server.address() as AddressInfo).port}/`;
+    server = await startDemoServer(songSeconds, WEB_BUILD_DIR);
+    Object.assign(app, { url: server.url, dataDir: server.dataDir });
     app.browser = await launchBrowser(browserArgs);
   });
   after(async () => {
     await app.browser?.close();
     await server?.close();
-    if (app.dataDir) rmSync(app.dataDir, { recursive: true, force: true });
+  });
+  return app;
+}
+
+export interface DemoAppInEngine {
+  url: string;
+  browser: EngineBrowser;
+}
+
+/**
+ * demoAppFor for a test body that runs in every engine: the browser is the engine's, and the
+ * page carries the prelude where the engine's driver cannot add it (WebKit).
+ */
+export function demoAppInEngine(
+  engine: EngineName,
+  { songSeconds = 30 }: Pick<DemoAppOptions, 'songSeconds'> = {},
+): DemoAppInEngine {
+  const app = {} as DemoAppInEngine;
+  let server: DemoServer | undefined;
+  let build: { dir: string; remove(): void } | undefined;
+  before(async () => {
+    await ensureWebBuild();
+    build = engine === 'webkit' ? webBuildWithPrelude(WEB_BUILD_DIR) : undefined;
+    server = await startDemoServer(songSeconds, build?.dir ?? WEB_BUILD_DIR);
+    app.url = server.url;
+    app.browser = await launchEngine(engine);
+  });
+  after(async () => {
+    await app.browser?.close();
+    await server?.close();
+    build?.remove();
   });
   return app;
 }
