@@ -1,9 +1,14 @@
 // The web app in each browser engine, on the demo backend: the radio screen's main journey (play,
-// the song on air, a station switch and a like, as a listener goes through them).
+// the song on air, a station switch and a like, as a listener goes through them), and what an
+// engine draws its own way.
 import assert from 'node:assert/strict';
+import { rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
 import { it } from 'node:test';
 import { demoAppInEngine } from './support/demoApp';
 import { describeInEngines, type EnginePage, type Target } from './support/engines';
+import { readPng } from './support/pngPixels';
 
 // MiniBrowser's window is no narrower than 447 px.
 const VIEWPORT = { width: 450, height: 844 };
@@ -73,6 +78,26 @@ describeInEngines('web app', (engine) => {
     const [title] = song.split('\n');
     await page.waitForTarget({ text: title.trim() });
     await page.screenshot(`/tmp/radio-${engine}-favourites.png`);
+    assert.deepEqual(await page.problems(), []);
+    await page.close();
+  });
+
+  it('a list that scrolls keeps the screen black beside it: its scrollbar is drawn dark', async () => {
+    const page = await demo.browser.newPage({ viewport: VIEWPORT });
+    await page.goto(`${demo.url}top20`);
+    await page.waitForTarget({ text: 'Город спит' });
+    const picture = path.join(tmpdir(), `koravel-scrollbar-${engine}.png`);
+    await page.screenshot(picture);
+    const pixels = readPng(picture);
+    rmSync(picture);
+    // the window's right edge, down the list: a scrollbar where the engine draws one
+    let lightest = 0;
+    for (let y = 200; y < pixels.height - 20; y += 4) {
+      for (let x = pixels.width - 14; x < pixels.width; x += 1) {
+        lightest = Math.max(lightest, ...pixels.at(x, y));
+      }
+    }
+    assert.ok(lightest < 160, `a light strip beside the list (${lightest} of 255)`);
     assert.deepEqual(await page.problems(), []);
     await page.close();
   });
