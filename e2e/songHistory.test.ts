@@ -45,7 +45,47 @@ const savedTimes = (page: Page, station: string) =>
     }));
   }, station);
 
+/** The song the browser's tab names while the stream plays ("song — artist"), or null. */
+async function songInTab(page: Page): Promise<string | null> {
+  const [shown] = (await page.title()).split(' · ');
+  return shown.includes(' — ') ? shown : null;
+}
+
 describe('what was on air', () => {
+  it('keeps the songs that came on air while another screen showed', async () => {
+    const context = await demo.browser.newContext({ viewport: { width: 412, height: 860 } });
+    const page = await context.newPage();
+    const { problems } = watchPage(page);
+    await page.goto(demo.url);
+    await stationFace(page).getByText('Коравель Актобе').waitFor();
+    await playButton(page).click();
+    await until(async () => (await songInTab(page)) !== null, 'the song in the tab');
+    const seen = [(await songInTab(page))!];
+
+    // The radio screen is gone while the news show; the player goes on reporting its songs.
+    await openEntry(page, 'Новости');
+    await heading(page, 'Новости').waitFor();
+    assert.equal(await playButton(page).count(), 0);
+    while (seen.length < 3) {
+      await until(
+        async () => ![null, seen[seen.length - 1]].includes(await songInTab(page)),
+        'the next song',
+        20000,
+      );
+      seen.push((await songInTab(page))!);
+    }
+    await heading(page, 'Новости').waitFor();
+
+    await openEntry(page, 'Что играло');
+    const list = await listed(page);
+    assert.deepEqual(
+      list.slice(0, 3).map(({ song }) => song),
+      [...seen].reverse(),
+    );
+    assert.deepEqual(problems, []);
+    await context.close();
+  });
+
   it('lists the songs of the station as they came, keeps them over a reload, likes from the list, and keeps each station apart', async () => {
     const context = await demo.browser.newContext({ viewport: { width: 412, height: 860 } });
     const page = await context.newPage();

@@ -5,13 +5,17 @@ import { mockFetch, type SentRequest } from '../../test/fetchMock';
 import { setDeviceOnline } from '../../test/network';
 import { renderWithProviders } from '../../test/renderWithProviders';
 import type { Action } from '../app/action';
+import { useAppDispatch, useAppSelector } from '../app/hooks';
+import { navigate } from '../app/navigation/navigationActions';
 import { focusedRoute } from '../app/navigation/navState';
+import { RootNavigator } from '../app/navigation/RootNavigator';
 import { makeStore, type AppStore } from '../app/store';
 import type { PlaybackNotice, PlayerEvent } from './player';
 import type { PlayerListener } from './player/types';
 import { audioPlayer } from './player';
 import { PlayButton } from './PlayButton';
 import { RadioScreen } from './RadioScreen';
+import { startPlaybackService } from './playbackService';
 import { Scene } from '../app/navigation/SceneView';
 import { stageGeometryFor } from './stageGeometry';
 import { shareMessage } from '../services/share';
@@ -142,14 +146,29 @@ function storeWith(radio: object) {
   return store;
 }
 
-/** The radio screen as the navigator shows it, under its header with the station picker. */
+// Each test's playback service, ended after it as the app's never is.
+const services: (() => void)[] = [];
+afterEach(() => services.splice(0).forEach((stop) => stop()));
+
+/** Starts the playback service as the app does once the saved slices are back. */
+function startService(store: AppStore) {
+  const stop = startPlaybackService(store);
+  services.push(stop);
+  return stop;
+}
+
+/**
+ * The radio screen as the navigator shows it, under its header with the station picker, with the
+ * playback service running.
+ */
 async function renderScreen(store: AppStore) {
+  const stopService = startService(store);
   const view = renderWithProviders(<Scene navigation={navigation} />, { store });
   // The start work waits until the screen has come up.
   await act(async () => {
     await jest.advanceTimersByTimeAsync(1);
   });
-  return view;
+  return { ...view, stopService };
 }
 
 const playButton = () => screen.getByLabelText(/^(Слушать|Пауза)$/);
@@ -474,10 +493,11 @@ describe('RadioScreen: start and station change', () => {
     expect(store.getState().radio.currentImage).toContain('img.test');
   });
 
-  it('the media controls’ play key starts the station chosen now', async () => {
+  it('the media controls’ play key starts the station chosen now, on any screen', async () => {
     backend();
     const store = storeWith({ RADIO_CURRENT: 1 });
     const view = await renderScreen(store);
+    view.unmount();
     act(() => {
       store.dispatch({ type: 'RADIO_CURRENT', payload: 3 });
     });
@@ -486,7 +506,7 @@ describe('RadioScreen: start and station change', () => {
       'https://s.test/3',
       expect.objectContaining({ stationName: 'Атырау' }),
     );
-    view.unmount();
+    view.stopService();
     player.play.mockClear();
     player.pressRemotePlay();
     expect(player.play).not.toHaveBeenCalled();
@@ -523,11 +543,10 @@ describe('RadioScreen: start and station change', () => {
     expect(screen.getByText('Реклама')).toBeTruthy();
   });
 
-  it('unmounting ends the subscription, the pending STOPPED commit and a start not yet run', async () => {
+  it('the feed outlives the screen; ending it ends the subscription, the pending STOPPED commit and a start not yet run', async () => {
     const server = backend();
     const store = storeWith({ RADIO_CURRENT: 1, RADIO_STATUS: 'PLAYING' });
-    const early = renderWithProviders(<RadioScreen navigation={navigation} />, { store });
-    early.unmount();
+    startService(store)();
     await act(async () => {
       await jest.advanceTimersByTimeAsync(10);
     });
@@ -535,14 +554,72 @@ describe('RadioScreen: start and station change', () => {
     expect(player.getStatus).not.toHaveBeenCalled();
 
     const view = await renderScreen(store);
-    emit({ status: 'STOPPED' });
     view.unmount();
+    expect(player.listenerCount()).toBe(1);
+    emit({ status: 'STOPPED' });
+    view.stopService();
     expect(player.listenerCount()).toBe(0);
     act(() => jest.advanceTimersByTime(1000));
     expect(status(store)).toBe('STOP_PREPARING');
+    act(() => {
+      store.dispatch({ type: 'RADIO_CURRENT', payload: 2 });
+    });
+    expect(player.stop).not.toHaveBeenCalled();
     // The station's look-up went out before; once it is answered, no timer is left.
     await server.answer(1, 'Группа - Песня');
     expect(jest.getTimerCount()).toBe(0);
+  });
+});
+
+describe('the player’s feed while another screen shows', () => {
+  function ConnectedNavigator() {
+    const nav = useAppSelector((state) => state.nav);
+    const dispatch = useAppDispatch();
+    return <RootNavigator nav={nav} dispatch={dispatch} />;
+  }
+
+  it('titles and statuses reported while the news show reach the store and "Что играло"', async () => {
+    const server = backend();
+    const store = storeWith({ RADIO_CURRENT: 1 });
+    startService(store);
+    renderWithProviders(<ConnectedNavigator />, { store });
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(1);
+    });
+    await server.answer(1, 'Первый - Утро');
+    emit({ status: 'PLAYING' });
+    act(() => {
+      store.dispatch(navigate('News'));
+    });
+    // The drawer draws the active route's scene only.
+    expect(
+      screen.UNSAFE_queryByType((RadioScreen as unknown as { type: React.ComponentType }).type),
+    ).toBeNull();
+
+    for (const value of ['Второй - День', 'Третий - Вечер']) {
+      await act(async () => {
+        player.emit({ status: 'METADATA_UPDATED', key: 'StreamTitle', value });
+        await jest.advanceTimersByTimeAsync(0);
+      });
+    }
+    // The sleep timer ends the play meanwhile.
+    emit({ status: 'STOPPED' });
+    act(() => jest.advanceTimersByTime(300));
+    expect(store.getState().radio).toMatchObject({
+      currentTrack: 'Третий - Вечер',
+      currentImage: expect.stringMatching(/^https:\/\/img\.test\//),
+      status: 'STOPPED',
+    });
+
+    act(() => {
+      store.dispatch(navigate('History'));
+    });
+    const shown = screen.getAllByText(/^(Утро|День|Вечер)$/).map((line) => line.props.children);
+    expect(shown).toEqual(['Вечер', 'День', 'Утро']);
+    act(() => {
+      store.dispatch(navigate('Radio'));
+    });
+    expect(playButton().props.accessibilityLabel).toBe('Слушать');
   });
 });
 

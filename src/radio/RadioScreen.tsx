@@ -12,7 +12,6 @@ import { StageArtwork } from './StageArtwork';
 import { StageOverlays } from './StageOverlays';
 import { createStageMotion } from './stageMotion';
 import { TrackLines } from './TrackLines';
-import { useRadioPlayback } from './useRadioPlayback';
 import { useReactionHandlers } from './useReactionHandlers';
 import { useStageGeometry } from './useStageGeometry';
 import { useStageGestures } from './useStageGestures';
@@ -25,7 +24,6 @@ import { useStageGestures } from './useStageGestures';
 export const RadioScreen = Object.assign(
   React.memo(function RadioScreen({ navigation }: ScreenProps<'Radio'>) {
     const stage = useStageGeometry();
-    useRadioPlayback();
     const motion = useMemo(() => createStageMotion(stage), [stage]);
     const handlers = useReactionHandlers(stage, motion);
     const { panHandlers, grants } = useStageGestures(motion, handlers);

@@ -12,8 +12,8 @@ import { getCurrentRadio } from './radioSlice';
 const songKey = (song: PlayedSong) => `${song.at}:${song.title}`;
 
 /**
- * The songs that the chosen station has had on air while the radio screen showed it, the
- * newest first, each with the time it came on air.
+ * The songs that the chosen station has had on air while the app ran, the newest first, each
+ * with the time it came on air.
  */
 export const SongHistoryScreen = React.memo(function SongHistoryScreen() {
   const station = useAppSelector((state) => getCurrentRadio(state.radio));

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { createAudioPlayer } from 'expo-audio';
 import { mockFetch, type SentRequest } from '../../test/fetchMock';
 import { renderScreen } from '../../test/renderScreen';
+import { startPlaybackService } from './playbackService';
 import { initialRadioState } from './radioSlice';
 
 // The phone's own player on the fake expo-audio of the jest setup, the sleep timer with it.
@@ -39,6 +40,8 @@ describe('the sleep timer on the phone', () => {
         data: [{ radioId: 1, label: 'Коравель Актобе', stream: 'https://s.test/1' }],
       },
     });
+    // As the app does once the saved slices are back.
+    const stopService = startPlaybackService(store);
     await later(1);
     expect(store.getState().radio.status).toBe('STOPPED');
 
@@ -72,5 +75,6 @@ describe('the sleep timer on the phone', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Слушать' }));
     await later(0);
     expect(nativePlayer().volume).toBe(1);
+    stopService();
   });
 });

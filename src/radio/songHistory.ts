@@ -97,9 +97,10 @@ export const selectStationHistory = (
 /**
  * Writes each song that comes on air into its station's history, with the moment it came, and
  * gives it its artwork once the song info brings it. It follows the song on air of the radio
- * slice, which the radio screen feeds. A song-info answer reaches the slice only while its song
- * is on air at the station it was asked for, so it also files the song where a station change
- * found the title already shown (stations of one network relay the same song).
+ * slice, which the playback service feeds whatever screen shows. A song-info answer reaches the
+ * slice only while its song is on air at the station it was asked for, so it also files the song
+ * where a station change found the title already shown (stations of one network relay the same
+ * song).
  */
 export const recordSongHistory: Middleware<object, { radio: RadioState }> =
   (store) => (next) => (action) => {

@@ -50,3 +50,16 @@ export function restoreGateFor(store: AppStore): RestoreGate {
   }
   return gate;
 }
+
+/** Runs a task once the store's saved slices are back: at once when they already are. */
+export function whenRestored(store: AppStore, task: () => void): void {
+  const gate = restoreGateFor(store);
+  if (gate.isOpen()) {
+    task();
+    return;
+  }
+  const stopWaiting = gate.subscribe(() => {
+    stopWaiting();
+    task();
+  });
+}
