@@ -93,13 +93,14 @@ describe('what was on air', () => {
     const started = Date.now();
     await page.goto(demo.url);
     await stationFace(page).getByText('Коравель Актобе').waitFor();
-    await until(async () => (await songOnStage(page)) !== null, 'a song on air');
 
     await playButton(page).click();
     await until(
       async () => (await playButton(page).getAttribute('aria-label')) === 'Пауза',
       'play',
     );
+    // A start during a jingle shows the placeholders until the stream's next title.
+    await until(async () => (await songOnStage(page)) !== null, 'a song on air');
     // The song at the start, then three changes of song; the jingle between songs is none.
     const seen = [(await songOnStage(page))!];
     while (seen.length < 4) {

@@ -93,7 +93,8 @@ describe('start-up', () => {
     // Within 10 hours the store links come from the saved cache; the device id stays the same.
     const again = await load(page, 2, true);
     assert.deepEqual(paths(again), ['POST users/client', 'GET radio']);
-    assert.equal(again[0].body, client.body);
+    // The station's song look-up may go out first: its order beside them is none of theirs.
+    assert.equal(again.find((request) => request.path === 'users/client')?.body, client.body);
 
     // Older than 10 hours: asked again.
     await page.evaluate(() => {
