@@ -92,15 +92,28 @@ describe('Top 20', () => {
       assert.equal(asked(), 2);
 
       // The backend fails the next refresh: the rows stay and the control stops spinning.
+      // It spins, busy and inactive, while the answer is held.
       let failed = 0;
-      await page.route('**/api/articles?catName=top', (route) => {
+      let answerNow = () => {};
+      const held = new Promise<void>((resolve) => (answerNow = resolve));
+      await page.route('**/api/articles?catName=top', async (route) => {
         failed += 1;
+        await held;
         return route.fulfill({
           contentType: 'application/json',
           body: '{"error":true,"response":"Сбой"}',
         });
       });
-      await refresh(page, 'Русский');
+      const control = tabPanel(page, 'Русский').getByRole('button', {
+        name: 'Обновить',
+        exact: true,
+      });
+      const busy = () => control.getAttribute('aria-busy');
+      await control.click();
+      await until(async () => (await busy()) === 'true', 'the control spins');
+      assert.equal(await control.getAttribute('aria-disabled'), 'true');
+      answerNow();
+      await until(async () => (await busy()) === 'false', 'the refresh settles');
       assert.equal(failed, 1);
       assert.ok(
         await tabPanel(page, 'Русский').getByText('Новый хит', { exact: true }).isVisible(),

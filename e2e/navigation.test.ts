@@ -143,6 +143,22 @@ describe('navigation in the browser', () => {
     await heading(page, 'Новости').waitFor();
     await drawerSettles(page, false);
     assert.deepEqual(await focused(page), { name: 'Меню', inDrawer: false });
+
+    // The shown screen's entry is the current page, and only that one.
+    await page.keyboard.press('Enter');
+    await drawerSettles(page, true);
+    const current = await page
+      .getByRole('menuitem')
+      .evaluateAll((entries) =>
+        entries.map((entry) => [
+          entry.getAttribute('aria-label'),
+          entry.getAttribute('aria-current'),
+        ]),
+      );
+    assert.deepEqual(
+      current.filter(([, state]) => state !== null),
+      [['Новости', 'page']],
+    );
     assert.deepEqual(watch.problems, []);
     await page.context().close();
   });
@@ -160,17 +176,27 @@ describe('navigation in the browser', () => {
     await page.keyboard.press('Escape');
     await drawerSettles(page, false);
 
+    const expanded = () => stationFace(page).getAttribute('aria-expanded');
+    assert.equal(await expanded(), 'false');
     await stationFace(page).focus();
     await page.keyboard.press('Enter');
     const chosen = page.getByRole('radio', { name: 'Koravel Актобе', exact: true });
     await chosen.waitFor();
     assert.equal(await chosen.getAttribute('aria-checked'), 'true');
+    assert.equal(
+      await page
+        .getByRole('radio', { name: 'Koravel Актау', exact: true })
+        .getAttribute('aria-checked'),
+      'false',
+    );
+    assert.equal(await stationFace(page).getAttribute('aria-expanded'), 'true');
     assert.equal((await focused(page)).name, 'Koravel Актобе');
     await page.keyboard.press('Tab');
     assert.equal((await focused(page)).name, 'Koravel Актау');
     await page.keyboard.press('Escape');
     await page.getByRole('radio').first().waitFor({ state: 'detached' });
     assert.equal((await focused(page)).name, 'Выбрать станцию: Koravel Актобе');
+    assert.equal(await expanded(), 'false');
     assert.deepEqual(watch.problems, []);
     await page.context().close();
   });

@@ -115,9 +115,21 @@ describe('radio screen on the demo backend', () => {
     assert.equal(await page.title(), 'Koravel');
     await page.screenshot({ path: '/tmp/radio-e2e-song.png' });
 
+    // The stream is held at first: the button spins, busy and inactive, until it sounds.
+    let releaseStream = () => {};
+    const streamHeld = new Promise<void>((resolve) => (releaseStream = resolve));
+    await page.route('**/api/streams/**', async (route) => {
+      await streamHeld;
+      await route.continue();
+    });
     await playButton(page).click();
+    await until(async () => (await buttonState(page)).busy, 'the spinner');
+    assert.deepEqual(await buttonState(page), { label: 'Слушать', disabled: true, busy: true });
+    releaseStream();
     await until(async () => (await buttonState(page)).label === 'Пауза', 'the pause glyph');
     await until(async () => !(await buttonState(page)).busy, 'the stream sounds');
+    assert.deepEqual(await buttonState(page), { label: 'Пауза', disabled: false, busy: false });
+    await page.unroute('**/api/streams/**');
     await soundAdvances(page);
     await page.screenshot({ path: '/tmp/radio-e2e-playing.png' });
 

@@ -47,7 +47,9 @@ export const PlayButton = React.memo(function PlayButton({ stage }: { stage: Sta
       ref={button}
       accessibilityRole="button"
       accessibilityLabel={status === 'STOPPED' || starting ? 'Слушать' : 'Пауза'}
-      accessibilityState={{ disabled: !reacts, busy: starting || status === 'STOP_PREPARING' }}
+      // The spinner's state, which phones and the web both read from its ARIA attribute here;
+      // `disabled` gives both the disabled state.
+      aria-busy={starting || status === 'STOP_PREPARING'}
       activeOpacity={0.8}
       disabled={!reacts}
       hitSlop={HIT_SLOP}

@@ -23,7 +23,9 @@ export const RefreshButton = React.memo(function RefreshButton({
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={REFRESH_LABEL}
-        accessibilityState={{ disabled: refreshing, busy: refreshing }}
+        // Phones and the web both read the busy state from its ARIA attribute here; `disabled`
+        // gives both the disabled state.
+        aria-busy={refreshing}
         disabled={refreshing}
         onPress={onPress}
         style={({
