@@ -249,6 +249,26 @@ describe('radio screen on the demo backend', () => {
     await context.close();
   });
 
+  it('a first start on another screen: the station chosen meanwhile has its ad on the banner at once', async () => {
+    const context = await demo.browser.newContext({ viewport: { width: 390, height: 844 } });
+    const { page, problems } = await openApp(context);
+    await page.goto(new URL('news', demo.url).href);
+    await page.getByRole('heading', { name: 'Новости' }).waitFor();
+    await until(
+      () =>
+        page.evaluate(
+          () => localStorage.getItem('koravel:radio')?.includes('"current":1') ?? false,
+        ),
+      'the first station is chosen',
+    );
+    await openFromDrawer(page, 'Радио');
+    // Well before the banner's first rotation, 15 s on.
+    await page.getByRole('link').waitFor({ timeout: 5000 });
+    assert.equal(await page.getByText('Подать объявление').count(), 0);
+    assert.deepEqual(problems, []);
+    await context.close();
+  });
+
   it('the stage fits the window, upright or wide, zoomed or not, a long title too: its four buttons in it, apart', async () => {
     const windows = [
       { width: 390, height: 844 },

@@ -95,6 +95,25 @@ describe('AdBanner', () => {
     expect(random).toHaveBeenCalledTimes(2);
   });
 
+  it('a station chosen while the banner was away loads its list at mount and shows it on arrival', async () => {
+    const { sent } = mockFetch({ response: [AD_A] });
+    jest.spyOn(Math, 'random').mockReturnValue(0);
+    renderBanner(storeWith(7));
+    expect(invitation()).toBeTruthy();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(0);
+    });
+    expect(adsRequests(sent)).toEqual(['ads?radioId=7']);
+    expect(shownAd()).toBe('Шины');
+    // A list the cache holds, an empty one too, is what the banner shows: nothing loads.
+    const again = mockFetch({ response: [AD_A] });
+    renderBanner(storeWith(7, { 'ads?radioId=7': [] }));
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(0);
+    });
+    expect(adsRequests(again.sent)).toEqual([]);
+  });
+
   it('a station change loads its list and shows a cached ad of it at once; no second load within 10 s', async () => {
     const { sent } = mockFetch({ response: [AD_B] });
     const store = storeWith(1, { 'ads?radioId=1': [AD_A], 'ads?radioId=2': [AD_B] });
@@ -145,7 +164,7 @@ describe('AdBanner', () => {
     ['older than 5 minutes', -(5 * 60000 + 1), 1],
     ['4 minutes old', -4 * 60000, 0],
     ['dated after now (a clock set back)', 60000, 1],
-    ['missing', undefined, 1],
+    ['missing, asked at mount and not again,', undefined, 1],
   ])(
     'at a tick with no station change, a saved list %s is asked for again %i time(s)',
     async (_case, age, asks) => {

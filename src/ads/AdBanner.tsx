@@ -84,7 +84,8 @@ export type AdBannerProps = { nav: Pick<Navigator, 'navigate'> };
 /**
  * The strip of advertising on the radio screen: a random ad of the current station, another
  * every 15 seconds, or the invitation to place one while there is none to show. A list older
- * than 5 minutes is asked for again at a tick, so that it follows what the station sells.
+ * than 5 minutes is asked for again at a tick, so that it follows what the station sells; a
+ * station whose list the cache has never held gets it at mount.
  */
 export const AdBanner = React.memo(function AdBanner({ nav }: AdBannerProps) {
   const store = useAppStore();
@@ -103,6 +104,17 @@ export const AdBanner = React.memo(function AdBanner({ nav }: AdBannerProps) {
     setCurrent(ad);
     return ad;
   }, [store]);
+
+  /** Asks for a station's list through the screen cache; resolves when it is in or has failed. */
+  const fetchAds = useCallback(
+    (adsUrl: string) =>
+      Promise.resolve(
+        dispatch(
+          loadFromApi({ url: adsUrl, expires: BANNER_ADS_EXPIRES, callback: checkAdList(adsUrl) }),
+        ),
+      ),
+    [dispatch],
+  );
 
   const timerReset = useCallback(() => {
     clearInterval(timer.current);
@@ -133,17 +145,12 @@ export const AdBanner = React.memo(function AdBanner({ nav }: AdBannerProps) {
     }
     const asked = { url: shownUrl, at: now, pending: true };
     renewal.current = asked;
-    const load = loadFromApi({
-      url: shownUrl,
-      expires: BANNER_ADS_EXPIRES,
-      callback: checkAdList(shownUrl),
-    });
-    void Promise.resolve(dispatch(load)).then(() => {
+    void fetchAds(shownUrl).then(() => {
       asked.pending = false;
       // Not after the banner has gone, when no timer runs.
       if (timer.current !== undefined) getRandom();
     });
-  }, [store, dispatch, getRandom]);
+  }, [store, fetchAds, getRandom]);
 
   const timerStart = useCallback(() => {
     getRandom();
@@ -151,9 +158,13 @@ export const AdBanner = React.memo(function AdBanner({ nav }: AdBannerProps) {
     timer.current = setInterval(rotate, AD_ROTATION_MS);
   }, [getRandom, rotate, timerReset]);
 
-  // On mount: the saved list of the saved station shows at once; nothing is loaded.
+  // On mount: the saved list of the saved station shows at once. A station chosen while the
+  // banner was away (a first start on another screen's address) has no list yet: it loads now,
+  // rather than at the first renewal, and shows on arrival.
   useEffect(() => {
-    if (url !== ADS_PATH) timerStart();
+    if (url === ADS_PATH) return timerReset;
+    timerStart();
+    if (getFromState(url, store.getState(), false) === false) void fetchAds(url);
     return timerReset;
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the mount only
   }, []);
@@ -165,9 +176,9 @@ export const AdBanner = React.memo(function AdBanner({ nav }: AdBannerProps) {
     const leftUrl = shownStation.current;
     if (leftUrl === url) return;
     shownStation.current = url;
-    dispatch(loadFromApi({ url, expires: BANNER_ADS_EXPIRES, callback: checkAdList(url) }));
+    void fetchAds(url);
     if (isPresent(list) || isPresent(getFromState(leftUrl, store.getState()))) getRandom();
-  }, [url, list, store, dispatch, getRandom]);
+  }, [url, list, store, fetchAds, getRandom]);
 
   // A list that arrives while no ad shows: an ad at once, and the rotation from now on.
   const seenList = useRef({ url, list });
