@@ -161,13 +161,13 @@ describe('AdBanner', () => {
   );
 
   it.each([
-    ['older than 5 minutes', -(5 * 60000 + 1), 1],
-    ['4 minutes old', -4 * 60000, 0],
-    ['dated after now (a clock set back)', 60000, 1],
-    ['missing, asked at mount and not again,', undefined, 1],
+    ['older than 5 minutes', 1, -(5 * 60000 + 1)],
+    ['4 minutes old', 0, -4 * 60000],
+    ['dated after now (a clock set back)', 1, 60000],
+    ['missing, asked at mount and not again,', 1, undefined],
   ])(
-    'at a tick with no station change, a saved list %s is asked for again %i time(s)',
-    async (_case, age, asks) => {
+    'at a tick with no station change, a saved list %s is asked for %i time(s)',
+    async (_case, asks, age) => {
       const { sent } = mockFetch({ response: [AD_B] });
       const store = storeWith(7);
       if (age !== undefined) store.dispatch(cache('ads?radioId=7', [AD_A], Date.now() + age));
