@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
+import { Image } from 'react-native';
 import { mockFetch } from '../../test/fetchMock';
 import { renderWithProviders } from '../../test/renderWithProviders';
 import { makeStore, type AppStore } from '../app/store';
@@ -233,6 +234,22 @@ describe('AdBanner', () => {
     view.unmount();
     act(() => jest.advanceTimersByTime(60000));
     expect(random).toHaveBeenCalledTimes(1);
+  });
+
+  it('an ad whose picture is missing or cannot be loaded shows its title in the picture’s place', () => {
+    mockFetch();
+    const noPicture = { ...AD_B, image: null };
+    const store = storeWith(7, { 'ads?radioId=7': [AD_A, noPicture] });
+    jest.spyOn(Math, 'random').mockReturnValue(0);
+    renderBanner(store);
+    expect(screen.queryByText('Шины')).toBeNull();
+    // the backend away for a moment: the picture fails
+    act(() => screen.UNSAFE_getByType(Image).props.onError({ nativeEvent: {} }));
+    expect(screen.getByText('Шины')).toBeTruthy();
+    jest.spyOn(Math, 'random').mockReturnValue(0.9);
+    act(() => jest.advanceTimersByTime(15000));
+    expect(screen.getByText('Кафе')).toBeTruthy();
+    expect(screen.UNSAFE_queryByType(Image)).toBeNull();
   });
 
   it('the ad opens its link through the URL opener', () => {

@@ -215,14 +215,7 @@ export const AdBanner = React.memo(function AdBanner({ nav }: AdBannerProps) {
         onPress={() => _handleAdPress(current.linkTo)}
         style={styles.picture}
       >
-        {typeof current.image === 'string' && current.image !== '' ? (
-          <Image
-            source={{ uri: current.image }}
-            style={styles.pictureImage}
-            resizeMode="cover"
-            accessibilityIgnoresInvertColors
-          />
-        ) : null}
+        <BannerPicture image={current.image} title={title} />
       </TouchableOpacity>
       <TouchableOpacity
         accessibilityRole="button"
@@ -235,6 +228,33 @@ export const AdBanner = React.memo(function AdBanner({ nav }: AdBannerProps) {
     </View>
   );
 });
+
+/**
+ * The ad's picture; while it has none, or it cannot be loaded (the backend away for a moment),
+ * the ad's title in its place rather than an empty box.
+ */
+function BannerPicture({ image, title }: { image: unknown; title: string }) {
+  const uri = typeof image === 'string' && image !== '' ? image : null;
+  const [failedUri, setFailedUri] = useState<string | null>(null);
+  if (uri === null || uri === failedUri) {
+    return (
+      <View style={styles.pictureTitleBox}>
+        <Text style={styles.pictureTitle} numberOfLines={2}>
+          {title}
+        </Text>
+      </View>
+    );
+  }
+  return (
+    <Image
+      source={{ uri }}
+      style={styles.pictureImage}
+      resizeMode="cover"
+      accessibilityIgnoresInvertColors
+      onError={() => setFailedUri(uri)}
+    />
+  );
+}
 
 const styles = StyleSheet.create({
   // As wide as the window less 10 at each side, also after a browser window is resized.
@@ -257,6 +277,13 @@ const styles = StyleSheet.create({
   ad: { backgroundColor: '#292828' },
   picture: { height: 60 },
   pictureImage: { width: '100%', height: 60, borderRadius: 3 },
+  pictureTitleBox: { height: 60, paddingHorizontal: 10, justifyContent: 'center' },
+  pictureTitle: {
+    color: colors.white,
+    fontFamily: fonts.headline,
+    fontSize: 17,
+    textAlign: 'center',
+  },
   available: {
     // The web's least size of a target to press (WCAG 2.2): 24 high.
     minHeight: isWeb ? 24 : 20,
