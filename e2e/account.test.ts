@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page, Request } from 'playwright-core';
+import { expectNoViolations } from './support/axe';
 import { button, demoAppFor, field, heading, openEntry, until, watchPage } from './support/demoApp';
 
 const app = demoAppFor();
@@ -97,7 +98,7 @@ describe('login and registration in the browser', () => {
 
     // A slow answer: the button turns grey with its spinner, and a second click sends nothing.
     await page.route('**/api/users/auth', async (route) => {
-      await new Promise((resolve) => setTimeout(resolve, 1500));
+      await new Promise((resolve) => setTimeout(resolve, 3000));
       await route.continue();
     });
     await field(page, 'Пароль').fill(USER.password);
@@ -110,6 +111,7 @@ describe('login and registration in the browser', () => {
       'rgb(121, 121, 121)',
     );
     assert.ok(await busy.getByRole('progressbar').isVisible());
+    await expectNoViolations(page, 'the login form while it sends');
     await busy.click({ force: true });
     await field(page, 'Пароль').press('Enter');
 

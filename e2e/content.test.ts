@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 import { CONTACTS, NEWS, PROGRAMS } from '../server/src/content/articles';
 import { CHARTS } from '../server/src/content/charts';
 import { STORE_LINKS } from '../server/src/content/storeLinks';
+import { expectNoViolations } from './support/axe';
 import { until } from './support/demoApp';
 import { NOTICE, controlsCoveredBy } from './support/layoutChecks';
 import {
@@ -112,6 +113,7 @@ describe('Top 20', () => {
       await control.click();
       await until(async () => (await busy()) === 'true', 'the control spins');
       assert.equal(await control.getAttribute('aria-disabled'), 'true');
+      await expectNoViolations(page, 'a chart while its refresh spins');
       answerNow();
       await until(async () => (await busy()) === 'false', 'the refresh settles');
       assert.equal(failed, 1);

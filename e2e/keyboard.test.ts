@@ -70,6 +70,9 @@ describe('the app with the keyboard alone', () => {
     await tabTo(page, 'Слушать');
     await page.keyboard.press('Enter');
     await until(async () => (await focusedControl(page)).name === 'Пауза', 'the new station plays');
+    // The face that the focus came back to is still in the Tab order, and so is the menu button.
+    await tabTo(page, 'Выбрать станцию: Коравель Актау', { backwards: true });
+    await tabTo(page, 'Меню', { backwards: true });
 
     // Every screen from the drawer, and back to the radio, which plays on.
     for (const [entry, title] of DRAWER_SCREENS) {
@@ -156,6 +159,9 @@ describe('the app with the keyboard alone', () => {
     await tabTo(page, 'Закрыть меню');
     await page.keyboard.press('Enter');
     await until(async () => (await focusedControl(page)).name === 'Меню', 'the drawer is closed');
+    // The menu button that the closing drawer focused is reached by Tab again.
+    await tabTo(page, 'Выбрать станцию: Коравель Актау');
+    await tabTo(page, 'Меню', { backwards: true });
 
     assert.deepEqual(watch.problems, []);
     await context.close();

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
+import { expectNoViolations } from './support/axe';
 import { button, demoAppFor, until, watchPage } from './support/demoApp';
 import { partlyCutTexts } from './support/layoutChecks';
 import { recordMedia } from './support/media';
@@ -125,6 +126,7 @@ describe('radio screen on the demo backend', () => {
     await playButton(page).click();
     await until(async () => (await buttonState(page)).busy, 'the spinner');
     assert.deepEqual(await buttonState(page), { label: 'Слушать', disabled: true, busy: true });
+    await expectNoViolations(page, 'the radio screen while the stream starts');
     releaseStream();
     await until(async () => (await buttonState(page)).label === 'Пауза', 'the pause glyph');
     await until(async () => !(await buttonState(page)).busy, 'the stream sounds');

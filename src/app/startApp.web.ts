@@ -2,6 +2,7 @@ import { AppRegistry } from 'react-native';
 import { audioPlayer } from '../radio/player';
 import { showSongInTab } from '../radio/songInTab';
 import { appStore } from './appStore';
+import { keepFocusedControlsInTabOrder } from './focusKeepsTabOrder.web';
 import { openingAddress } from './navigation/addressBinding.web';
 import { registerServiceWorker } from './serviceWorker.web';
 
@@ -12,6 +13,7 @@ import { registerServiceWorker } from './serviceWorker.web';
 export function startApp(name: string): void {
   // Required here so that a build, which declares its own cut-down fonts, leaves the files out.
   if (__DEV__) require('../widgets/developmentFonts.web').loadDevelopmentFonts();
+  keepFocusedControlsInTabOrder();
   for (const action of openingAddress(window)) appStore.dispatch(action);
   const rootTag = document.getElementById('root');
   AppRegistry.runApplication(name, { rootTag });

@@ -1,6 +1,7 @@
 import React from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { LineIcon } from './LineIcon';
+import { SPINNER_LABEL } from './Spinner';
 import { colors, fonts } from './theme';
 
 export type RefreshButtonProps = {
@@ -44,7 +45,12 @@ export const RefreshButton = React.memo(function RefreshButton({
       >
         <View style={styles.glyph}>
           {refreshing ? (
-            <ActivityIndicator animating color={colors.accent} size={16} />
+            <ActivityIndicator
+              animating
+              accessibilityLabel={SPINNER_LABEL}
+              color={colors.accent}
+              size={16}
+            />
           ) : (
             <LineIcon name="refresh" size={16} color={colors.accent} />
           )}

@@ -23,6 +23,8 @@ describe('Spinner', () => {
       ...expected,
       animating: true,
     });
+    // A progress bar with no name is a serious fault to screen readers (and to axe).
+    expect(screen.getByLabelText('Загрузка')).toBeTruthy();
     expect(screen.getByTestId('box')).toBeTruthy();
   });
 

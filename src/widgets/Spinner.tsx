@@ -9,6 +9,9 @@ export type SpinnerProps = ViewProps & {
   size?: number;
 };
 
+/** What a screen reader calls every spinner of the app, the page's own before the script too. */
+export const SPINNER_LABEL = 'Загрузка';
+
 /** An always-animating activity indicator centred in a box that fills the available space. */
 export const Spinner = React.memo(function Spinner({
   color = colors.spinner,
@@ -18,7 +21,12 @@ export const Spinner = React.memo(function Spinner({
 }: SpinnerProps) {
   return (
     <View style={[styles.box, style]} {...boxProps}>
-      <ActivityIndicator animating color={color} size={isIOS ? 'large' : size} />
+      <ActivityIndicator
+        animating
+        accessibilityLabel={SPINNER_LABEL}
+        color={color}
+        size={isIOS ? 'large' : size}
+      />
     </View>
   );
 });
