@@ -3,6 +3,8 @@ import { existsSync, readFileSync, readdirSync, statSync, writeFileSync } from '
 import path from 'node:path';
 import { buildSettingsKey } from './buildSettings';
 import { precompressBuild } from './precompress';
+import { startScriptAfterPicture } from './appScript';
+import { addLaunchStage } from './launchStage';
 import { addServiceWorker } from './serviceWorker';
 import { preloadStagePicture } from './stagePicture';
 import { writeValibotSubset } from './valibotSubset';
@@ -87,7 +89,8 @@ export function exportWeb(
 
 /**
  * Builds the web app into `outDir`, whatever is there: the bundle with its source maps, the
- * cut-down fonts declared in its index.html, the preload of the stage's picture, the manifest,
+ * cut-down fonts declared in its index.html, the preload of the stage's picture, the stage drawn
+ * by the page and its script started once that is drawn, the manifest,
  * the service worker, and a compressed copy of each file.
  */
 export async function buildWebApp({
@@ -99,6 +102,8 @@ export async function buildWebApp({
   exportWeb(projectRoot, outDir, env, { sourceMaps: true });
   await addWebFonts(outDir, projectRoot);
   preloadStagePicture(outDir);
+  addLaunchStage(outDir);
+  startScriptAfterPicture(outDir);
   addWebManifest(outDir, projectRoot);
   // Last but the compression: it keeps a hash of the finished page.
   await addServiceWorker(outDir);

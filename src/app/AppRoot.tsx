@@ -5,6 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Provider } from 'react-redux';
 import { KeyboardSupport } from '../widgets/keyboard';
 import { apiBaseUrl } from '../api/apiConfig';
+import { LaunchStage } from '../radio/LaunchStage';
 import { NoticeHost } from '../services/notice';
 import { Spinner } from '../widgets/Spinner';
 import { colors } from '../widgets/theme';
@@ -51,6 +52,7 @@ export function AppRoot({ store = appStore }: { store?: AppStore }) {
   if (!rehydrated) {
     return (
       <BlackScreen>
+        <LaunchStage />
         <Spinner testID="restore-spinner" />
       </BlackScreen>
     );

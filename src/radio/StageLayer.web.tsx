@@ -5,7 +5,9 @@ import { currentValue, lineAt, type StageLine } from './stageLine';
 
 /**
  * The browser's stage layer: the animated values write the layer's opacity and scale straight
- * into its element, so a drag or a spring changes styles and never draws with React.
+ * into its element, so a drag or a spring changes styles and never draws with React. The layer
+ * is drawn with where they stand from its first frame: before its effect runs, a layer at full
+ * opacity would cover the stage (the black veil) or tint it for a frame.
  */
 export const StageLayer: typeof contract = ({ style, opacity, scale, testID }: StageLayerProps) => {
   const layer = useRef<HTMLElement | null>(null);
@@ -21,12 +23,16 @@ export const StageLayer: typeof contract = ({ style, opacity, scale, testID }: S
     if (scale) stops.push(follow(scale, (value) => (element.style.transform = `scale(${value})`)));
     return () => stops.forEach((stop) => stop());
   }, [opacity, scale]);
+  const standing = {
+    opacity: lineAt(opacity, currentValue(opacity.value)),
+    ...(scale ? { transform: [{ scale: lineAt(scale, currentValue(scale.value)) }] } : {}),
+  };
   return (
     <View
       ref={layer as unknown as React.Ref<View>}
       pointerEvents="none"
       testID={testID}
-      style={style}
+      style={[style, standing]}
     />
   );
 };

@@ -3,10 +3,8 @@ import { StyleSheet } from 'react-native';
 import { StageLayer } from './StageLayer';
 import { stageLine } from './stageLine';
 import type { StageGeometry } from './stageGeometry';
+import { FULL_TINT } from './stageLook';
 import { TOUCHED, type StageMotion } from './stageMotion';
-
-/** How strongly an overlay tints the stage at its fullest. */
-const FULL_TINT = 0.7;
 
 /**
  * The colour feedback over the artwork: the veil darkens the stage at rest and lifts while a

@@ -12,7 +12,7 @@ export interface StageGeometry {
 }
 
 /** What the header and the status bar take from the window's height. */
-const ABOVE_STAGE = 76;
+export const ABOVE_STAGE = 76;
 
 export function stageGeometryFor(window: { width: number; height: number }): StageGeometry {
   const height = window.height - ABOVE_STAGE;

@@ -11,6 +11,7 @@ import { MenuFontIcon } from '../../widgets/MenuFontIcon';
 import { colors, fonts } from '../../widgets/theme';
 import { withHitSlop } from '../../widgets/withHitSlop';
 import { MenuButtonsContext } from '../drawer/drawerFocus';
+import { HEADER_MIN_HEIGHT } from './headerSize';
 import { isWeb } from '../platform';
 import type { Navigator } from './navigationHandle';
 
@@ -107,9 +108,8 @@ export const ScreenHeader = React.memo(function ScreenHeader({
 
 const styles = StyleSheet.create({
   // In front of the screen's content, which may reach under it.
-  // At least 52 high; the system's large text makes it taller rather than cut off.
   bar: {
-    minHeight: 52,
+    minHeight: HEADER_MIN_HEIGHT,
     backgroundColor: '#000000',
     flexDirection: 'row',
     alignItems: 'center',
