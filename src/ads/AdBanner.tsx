@@ -27,6 +27,10 @@ export const BANNER_ADS_EXPIRES = 10000;
 export const AD_ROTATION_MS = 15000;
 /** The banner's width on a 412 wide phone, the widest a browser window draws it. */
 const BANNER_MAX_WIDTH = 412 - 20;
+/** The advertiser's picture and, below it, the strip that opens the station's ads. */
+const PICTURE_HEIGHT = 60;
+// The web's least size of a target to press (WCAG 2.2): 24 high.
+const STRIP_MIN_HEIGHT = isWeb ? 24 : 20;
 /**
  * A list that the banner has shown for longer than this is asked for again at a rotation tick,
  * so that a new ad shows and a withdrawn one goes; not at every tick, which would ask the
@@ -258,10 +262,11 @@ function BannerPicture({ image, title }: { image: unknown; title: string }) {
 
 const styles = StyleSheet.create({
   // As wide as the window less 10 at each side, also after a browser window is resized.
-  // At least 80 high: the system's large text makes the bar below the picture taller.
+  // As high as an ad, so that the invitation giving way to one moves nothing below it; the
+  // system's large text makes the strip below the picture taller.
   block: {
     alignSelf: 'stretch',
-    minHeight: 80,
+    minHeight: PICTURE_HEIGHT + STRIP_MIN_HEIGHT,
     marginHorizontal: 10,
     borderRadius: 3,
     overflow: 'hidden',
@@ -275,9 +280,9 @@ const styles = StyleSheet.create({
     }),
   },
   ad: { backgroundColor: '#292828' },
-  picture: { height: 60 },
-  pictureImage: { width: '100%', height: 60, borderRadius: 3 },
-  pictureTitleBox: { height: 60, paddingHorizontal: 10, justifyContent: 'center' },
+  picture: { height: PICTURE_HEIGHT },
+  pictureImage: { width: '100%', height: PICTURE_HEIGHT, borderRadius: 3 },
+  pictureTitleBox: { height: PICTURE_HEIGHT, paddingHorizontal: 10, justifyContent: 'center' },
   pictureTitle: {
     color: colors.white,
     fontFamily: fonts.headline,
@@ -285,8 +290,7 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   available: {
-    // The web's least size of a target to press (WCAG 2.2): 24 high.
-    minHeight: isWeb ? 24 : 20,
+    minHeight: STRIP_MIN_HEIGHT,
     backgroundColor: 'rgba(0,0,0,.5)',
     alignItems: 'center',
     justifyContent: 'center',
