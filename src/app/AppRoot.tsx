@@ -1,6 +1,6 @@
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
-import React, { useEffect, useState, useSyncExternalStore } from 'react';
+import React, { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Provider } from 'react-redux';
 import { KeyboardSupport } from '../widgets/keyboard';
@@ -12,6 +12,7 @@ import { colors } from '../widgets/theme';
 import { AppNavigator } from './AppNavigator';
 import { appStore } from './appStore';
 import { restoreGateFor } from './persistence/startPersistence';
+import { useGateOpen } from './persistence/useGateOpen';
 import type { AppStore } from './store';
 
 // The splash stays up until the root has mounted; then the spinner shows while the restore runs.
@@ -42,7 +43,7 @@ function ConfigErrorScreen({ message }: { message: string }) {
 /** The root: a spinner until the saved slices are back, then the app. */
 export function AppRoot({ store = appStore }: { store?: AppStore }) {
   const [gate] = useState(() => restoreGateFor(store));
-  const rehydrated = useSyncExternalStore(gate.subscribe, gate.isOpen);
+  const rehydrated = useGateOpen(gate);
 
   useEffect(() => {
     SplashScreen.hideAsync().catch(() => undefined);

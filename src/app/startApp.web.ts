@@ -1,3 +1,4 @@
+import { startTransition } from 'react';
 import { AppRegistry } from 'react-native';
 import { audioPlayer } from '../radio/player';
 import { showSongInTab } from '../radio/songInTab';
@@ -16,7 +17,9 @@ export function startApp(name: string): void {
   keepFocusedControlsInTabOrder();
   for (const action of openingAddress(window)) appStore.dispatch(action);
   const rootTag = document.getElementById('root');
-  AppRegistry.runApplication(name, { rootTag });
+  // The first render as a transition: drawn in slices between which the page stays responsive
+  // rather than in one long task, while the page's own launch stage stays up.
+  startTransition(() => AppRegistry.runApplication(name, { rootTag }));
   showSongInTab(appStore, audioPlayer);
   registerServiceWorker();
 }
