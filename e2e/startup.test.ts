@@ -51,7 +51,7 @@ async function saved(page: Page, slice: string): Promise<Record<string, unknown>
 }
 
 describe('start-up', () => {
-  it('shows the page’s own spinner until the script has come, and the app in its place after', async () => {
+  it('shows the page’s own spinner over the stage until the script has come, and the app in its place after', async () => {
     const context = await app.browser.newContext();
     const page = await context.newPage();
     const watch = watchPage(page);
@@ -65,10 +65,18 @@ describe('start-up', () => {
       page.viewportSize()?.width,
       page.viewportSize()?.height,
     ]);
+    // Beneath it the radio's stage at rest, with its picture, where the app then draws it.
+    const launchPicture = page.locator('#launch-picture');
+    assert.match(
+      await launchPicture.evaluate((element) => getComputedStyle(element).backgroundImage),
+      /\/radio-background\.[0-9a-f]+\.webp"\)$/,
+    );
+    const launchBox = await launchPicture.boundingBox();
     for (const route of held.splice(0)) await route.continue();
     await page.unroute('**/_expo/static/js/**');
     await page.getByText(STATIONS[0].label).first().waitFor({ timeout: 20000 });
     assert.equal(await spinner.count(), 0);
+    assert.deepEqual(await page.getByTestId('stage-artwork').boundingBox(), launchBox);
     assert.deepEqual(watch.problems, []);
     await context.close();
   });
