@@ -41,31 +41,12 @@ const ELEMENT_PLAYS_HLS: Record<EngineName, boolean> = {
   webkit: false,
 };
 
-type Gap = 'titleInStep' | 'runOut';
-/** The stall that the player does not see in Firefox and WebKit. */
-const NO_WAITING =
-  'the engine stops at the end of what it holds with no "waiting" event, so the player sees no run-out';
-/**
- * What the player does not yet do in an engine: such a test runs, and its failure shows as a
- * to-do rather than failing the run.
- */
-const NOT_YET: Partial<Record<EngineName, Partial<Record<Gap, string>>>> = {
-  firefox: { runOut: NO_WAITING },
-  webkit: {
-    titleInStep: "a stream's title is told out of step with its song: a second early, or 8 s late",
-    runOut: NO_WAITING,
-  },
-};
-
 describeInEngines('web audio player', (engine) => {
   const label = ENGINE_LABELS[engine];
   const reads = (codec: Codec) => SOURCE_TYPES[engine][codec] !== null;
   /** For a test of what only a stream read by the page does. */
   const whenRead = (codec: Codec = 'mp3') => ({
     skip: reads(codec) ? false : `${label} plays ${codec.toUpperCase()} with a plain element`,
-  });
-  const notYet = (...gaps: (Gap | false)[]) => ({
-    todo: gaps.map((gap) => gap && NOT_YET[engine]?.[gap]).find(Boolean) ?? false,
   });
   // WebKit's media stack (GStreamer) asks every stream for its ICY titles and reads them out
   const elementAsksTitles = engine === 'webkit';
@@ -166,9 +147,9 @@ describeInEngines('web audio player', (engine) => {
     const stream = codec === 'mp3' ? '/stream' : '/stream?codec=aac';
     it(
       `reports a title read from the stream when its song is heard, not seconds before (${stream} ${query})`,
-      { ...whenRead(codec), ...notYet('titleInStep') },
+      whenRead(codec),
       async () => {
-        const page = await harness.open(`hear=1&${query}`);
+        const page = await harness.open(query, { listen: true });
         await page.play(url(stream));
         await page.waitFor('the first title', async () => (await page.titles()).length === 1);
         await sleep(1000);
@@ -212,49 +193,41 @@ describeInEngines('web audio player', (engine) => {
         // a codec that the engine cannot read goes to the element after the first answer
         const way = form === null ? 'element' : wayOfPath;
         const asksTitles = way === 'readWithTitles' || (way === 'element' && elementAsksTitles);
-        const gaps = notYet(way === 'readWithTitles' && 'titleInStep');
-        it(
-          `opens ${codec.toUpperCase()} at ${path} ${query || `as ${label}`}: ${way}, titles, and a reconnect keeps the way`,
-          gaps,
-          async () => {
-            const page = await harness.open(`poll=300&${query}`);
-            const stream = `${path}?codec=${codec}`;
-            await page.play(url(stream), url('/title'));
-            await page.waitForStatus('PLAYING');
-            await titlesArePolled(page, way === 'readWithTitles' ? 8000 : undefined);
-            const read = way !== 'element';
-            assert.deepEqual(await page.sourceTypes(), read ? [form] : []);
-            assert.equal((await page.buffer()).usesMediaSource, read);
-            const opened = gets(path);
-            assert.ok(
-              opened.at(-1)?.icyMetadata === asksTitles,
-              `the way expected: ${JSON.stringify(opened.slice(-3))}`,
-            );
-            if (query === 'mse=managed') await page.pauseStreaming(1500);
-            server().dropStreams();
-            await page.waitFor(
-              'the stream reopened',
-              async () => gets(path).length > opened.length,
-            );
-            // a plain element starts its position afresh on the reopened stream
-            const { position } = await page.buffer();
-            await page.waitFor(
-              'play going on past the drop',
-              async () => (await page.buffer()).position > position + 3,
-            );
-            assert.deepEqual(await page.sourceTypes(), read ? [form] : [], 'the same form');
-            assert.ok(
-              gets(path)
-                .slice(opened.length)
-                .every((r) => r.icyMetadata === asksTitles),
-              'reopened the way it opened',
-            );
-            assert.deepEqual(await page.managedFaults(), []);
-            assert.ok(!(await page.statuses()).includes('STOPPED'));
-            assert.equal((await page.statuses()).at(-1), 'PLAYING');
-            await page.close(REFUSED_REQUESTS);
-          },
-        );
+        it(`opens ${codec.toUpperCase()} at ${path} ${query || `as ${label}`}: ${way}, titles, and a reconnect keeps the way`, async () => {
+          const page = await harness.open(`poll=300&${query}`);
+          const stream = `${path}?codec=${codec}`;
+          await page.play(url(stream), url('/title'));
+          await page.waitForStatus('PLAYING');
+          await titlesArePolled(page, way === 'readWithTitles' ? 8000 : undefined);
+          const read = way !== 'element';
+          assert.deepEqual(await page.sourceTypes(), read ? [form] : []);
+          assert.equal((await page.buffer()).usesMediaSource, read);
+          const opened = gets(path);
+          assert.ok(
+            opened.at(-1)?.icyMetadata === asksTitles,
+            `the way expected: ${JSON.stringify(opened.slice(-3))}`,
+          );
+          if (query === 'mse=managed') await page.pauseStreaming(1500);
+          server().dropStreams();
+          await page.waitFor('the stream reopened', async () => gets(path).length > opened.length);
+          // a plain element starts its position afresh on the reopened stream
+          const { position } = await page.buffer();
+          await page.waitFor(
+            'play going on past the drop',
+            async () => (await page.buffer()).position > position + 3,
+          );
+          assert.deepEqual(await page.sourceTypes(), read ? [form] : [], 'the same form');
+          assert.ok(
+            gets(path)
+              .slice(opened.length)
+              .every((r) => r.icyMetadata === asksTitles),
+            'reopened the way it opened',
+          );
+          assert.deepEqual(await page.managedFaults(), []);
+          assert.ok(!(await page.statuses()).includes('STOPPED'));
+          assert.equal((await page.statuses()).at(-1), 'PLAYING');
+          await page.close(REFUSED_REQUESTS);
+        });
       }
     }
   }
@@ -408,28 +381,24 @@ describeInEngines('web audio player', (engine) => {
   });
 
   for (const outage of ['cut', 'silent'] as const) {
-    it(
-      `sounds again within about 2 s once the server is back from an outage (${outage})`,
-      notYet('runOut'),
-      async () => {
-        const page = await harness.open();
-        await page.play(url('/stream'));
-        await page.waitForStatus('PLAYING');
-        server().setDown(outage);
-        server().dropStreams();
-        const playing = (await page.statuses()).length;
-        await page.waitForStatus('BUFFERING', playing, 20_000); // the cushion has run out
-        await sleep(6000);
-        server().setDown(false);
-        const back = Date.now();
-        await page.waitForStatus('PLAYING', playing, 10_000);
-        const resumed = (await page.events()).filter((e) => e.status === 'PLAYING').at(-1);
-        assert.ok(resumed, 'sounds again');
-        assert.ok(resumed.at - back < 2500, `sound back ${resumed.at - back} ms after the server`);
-        assert.ok(!(await page.statuses()).includes('STOPPED'));
-        await page.close(REFUSED_REQUESTS);
-      },
-    );
+    it(`sounds again within about 2 s once the server is back from an outage (${outage})`, async () => {
+      const page = await harness.open();
+      await page.play(url('/stream'));
+      await page.waitForStatus('PLAYING');
+      server().setDown(outage);
+      server().dropStreams();
+      const playing = (await page.statuses()).length;
+      await page.waitForStatus('BUFFERING', playing, 20_000); // the cushion has run out
+      await sleep(6000);
+      server().setDown(false);
+      const back = Date.now();
+      await page.waitForStatus('PLAYING', playing, 10_000);
+      const resumed = (await page.events()).filter((e) => e.status === 'PLAYING').at(-1);
+      assert.ok(resumed, 'sounds again');
+      assert.ok(resumed.at - back < 2500, `sound back ${resumed.at - back} ms after the server`);
+      assert.ok(!(await page.statuses()).includes('STOPPED'));
+      await page.close(REFUSED_REQUESTS);
+    });
 
     it(`gives up with ERROR and STOPPED once no audio has come for the budget (${outage})`, async () => {
       const page = await harness.open('budget=3000&stall=1000');
@@ -446,7 +415,7 @@ describeInEngines('web audio player', (engine) => {
 
   it(
     'after the audio ran out, sounds again only once the cushion is back',
-    { ...whenRead(), ...notYet('runOut') },
+    whenRead(),
     async () => {
       const page = await harness.open();
       // a reconnection's burst of 1.5 s is short of the 3 s cushion: the rest comes in real time

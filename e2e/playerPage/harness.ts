@@ -12,6 +12,7 @@ import {
 import { withPrelude } from '../support/engines/servedPrelude';
 import { startIcyStreamServer, type IcyStreamServer } from '../support/icyStreamServer';
 import type { HeardTone, PageEvent, PageNotice } from './main';
+import { recordSpeakers, type SpeakerRecording } from './speakers';
 
 /**
  * The browser's own notes of requests that the opening chain or a test makes fail on purpose:
@@ -29,9 +30,9 @@ export interface PlayerHarness {
   browser: EngineBrowser;
   /**
    * Opens the test page with the given query (?poll=…&budget=…&stall=…&mp3=no&mse=wrapped|bare|managed
-   * &hear=1&pacing=off).
+   * &pacing=off); `listen` notes the tones that the page sounds, from now on (`heard`).
    */
-  open(query?: string): Promise<PlayerPage>;
+  open(query?: string, options?: { listen?: boolean }): Promise<PlayerPage>;
   close(): Promise<void>;
 }
 
@@ -76,14 +77,17 @@ async function bundlePage(): Promise<string> {
 }
 
 export class PlayerPage {
-  constructor(readonly page: EnginePage) {}
+  constructor(
+    readonly page: EnginePage,
+    /** The tones heard since the page opened to listen. */
+    readonly heard: () => Promise<HeardTone[]> = async () => [],
+  ) {}
 
   events = () => this.page.evaluate(() => (window as never as TestWindow).test.events);
   statuses = async (): Promise<string[]> =>
     (await this.events()).filter((e) => e.status !== 'METADATA_UPDATED').map((e) => e.status);
   titles = async () =>
     (await this.events()).flatMap((e) => ('key' in e && e.key === 'StreamTitle' ? [e.value] : []));
-  heard = () => this.page.evaluate(() => (window as never as TestWindow).test.heard);
   /** The types of the source buffers made so far: which form of the frames the engine took. */
   sourceTypes = () => this.page.evaluate(() => (window as never as TestWindow).test.sourceTypes);
   managedFaults = () =>
@@ -155,16 +159,28 @@ export async function startPlayerHarness(engine: EngineName = 'chromium'): Promi
     script: await bundlePage(),
   });
   const browser = await launchEngine(engine, { autoplay: true });
+  // Chromium here plays into no sound server: there the page hears its element itself
+  let speakers: Promise<SpeakerRecording> | undefined;
   return {
     engine,
     server,
     browser,
-    async open(query = '') {
+    async open(query = '', { listen = false } = {}) {
       const page = await browser.newPage();
-      await page.goto(`${server.pageUrl}?${query}`);
-      return new PlayerPage(page);
+      const inPage = listen && engine === 'chromium';
+      await page.goto(`${server.pageUrl}?${query}${inPage ? '&hear=1' : ''}`);
+      if (!listen) return new PlayerPage(page);
+      if (inPage) {
+        return new PlayerPage(page, () =>
+          page.evaluate(() => (window as never as TestWindow).test.heard),
+        );
+      }
+      const recording = await (speakers ??= recordSpeakers());
+      recording.clear();
+      return new PlayerPage(page, async () => [...recording.tones]);
     },
     async close() {
+      (await speakers)?.stop();
       await browser.close();
       await server.close();
     },

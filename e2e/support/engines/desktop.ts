@@ -29,6 +29,9 @@ for (const signal of ['SIGINT', 'SIGTERM'] as const) {
   });
 }
 
+/** The sound server's one sink, which plays into nothing; its monitor hears what it plays. */
+export const SILENT_SINK = 'null';
+
 let audio: Promise<Record<string, string>> | undefined;
 let display: Promise<string> | undefined;
 
@@ -52,7 +55,7 @@ async function startPulseAudio(): Promise<Record<string, string>> {
       '-L',
       `module-native-protocol-unix socket=${socket} auth-anonymous=1`,
       '-L',
-      'module-null-sink sink_name=null',
+      `module-null-sink sink_name=${SILENT_SINK}`,
     ],
     {
       env: { ...process.env, HOME: home, XDG_RUNTIME_DIR: home },

@@ -3,9 +3,26 @@ import { defaultPacing } from './leadPacing';
 import { createOpeningMemory } from './openingMemory';
 import { WebStreamSession } from './webStreamSession';
 
-/** An audio element that plays whatever it is told and fires the events the test fires. */
+/**
+ * An audio element that plays whatever it is told and fires the events the test fires; its
+ * position runs with the fake clock unless it has run out of data, 3 s ahead of it.
+ */
 class FakeAudio extends EventTarget {
   src = '';
+  paused = false;
+  seeking = false;
+  outOfData = false;
+  private position = 0;
+  private at = performance.now();
+  get currentTime() {
+    if (!this.outOfData) this.position += (performance.now() - this.at) / 1000;
+    this.at = performance.now();
+    return this.position;
+  }
+  get buffered() {
+    const end = this.currentTime + (this.outOfData ? 0 : 3);
+    return { length: 1, start: () => 0, end: () => end };
+  }
   sources: string[] = [];
   play = jest.fn(async () => void this.sources.push(this.src));
   pause = jest.fn();
@@ -64,6 +81,20 @@ describe('WebStreamSession with a plain audio element', () => {
     expect(audio.sources).toHaveLength(2);
     expect(reports.status).toHaveBeenLastCalledWith('PLAYING');
     expect(reports.failed).not.toHaveBeenCalled();
+    session.close();
+  });
+
+  it('tells a stall and the sound after it from the play position where no "waiting" comes', async () => {
+    const { audio, reports, session } = setUp();
+    audio.fire('playing');
+    await jest.advanceTimersByTimeAsync(2000);
+    audio.outOfData = true;
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(reports.status.mock.calls).toEqual([['PLAYING'], ['BUFFERING']]);
+    audio.outOfData = false;
+    await jest.advanceTimersByTimeAsync(500);
+    expect(reports.status.mock.calls).toEqual([['PLAYING'], ['BUFFERING'], ['PLAYING']]);
+    expect(audio.sources).toHaveLength(1);
     session.close();
   });
 });

@@ -1,6 +1,7 @@
 import { IcyReader } from './icyReader';
 import type { PacingSettings } from './leadPacing';
 import { LivePacer } from './livePacer';
+import { PlaybackProgress } from './playbackProgress';
 import type { OpeningMemory } from './openingMemory';
 import type { NetworkStatus } from '../../services/network';
 import { SOUNDED_STALL_MS, type PlayerSettings } from './playerSettings';
@@ -99,6 +100,7 @@ export class WebStreamSession {
   private readonly notice: ReconnectNotice;
   private readonly endNetworkWatch: () => void;
   private readonly titles: TitleTimeline;
+  private readonly progress: PlaybackProgress;
   private connection: AbortController | null = null;
   private feeder: SourceBufferFeeder | null = null;
   /** Makes a connection's wrapper, where the engine takes the codec only wrapped in MP4. */
@@ -121,9 +123,11 @@ export class WebStreamSession {
     this.endNetworkWatch = settings.network.subscribe((online) => this.onNetwork(online));
     this.audio = settings.createAudioElement();
     this.titles = new TitleTimeline(this.audio, (title) => this.reports.title(title));
+    this.progress = new PlaybackProgress(this.audio, {
+      playing: () => this.onPlaying(),
+      stalled: () => this.onStalled(),
+    });
     this.listeners = [
-      ['playing', () => this.onPlaying()],
-      ['waiting', () => this.onWaiting()],
       ['error', () => this.onElementFailure()],
       ['ended', () => this.onElementFailure()],
     ];
@@ -173,6 +177,7 @@ export class WebStreamSession {
     this.hls?.close();
     this.pacer?.stop();
     this.titles.clear();
+    this.progress.close();
     for (const [name, listener] of this.listeners) this.audio.removeEventListener(name, listener);
     this.audio.pause();
     this.audio.removeAttribute('src');
@@ -412,8 +417,7 @@ export class WebStreamSession {
     this.reports.status('PLAYING');
   }
 
-  private onWaiting(): void {
-    if (this.audio.seeking) return; // a skip ahead, not a lack of data
+  private onStalled(): void {
     if (this.sounded) this.reports.status('BUFFERING');
     // a read stream has its own stall timer on the connection, and waits for its cushion
     if (this.readsStream) {
@@ -447,7 +451,7 @@ export class WebStreamSession {
     const wait = this.schedule.next(failure);
     if (wait === null) return this.fail(sounded ? 'lost' : 'unavailable');
     this.notice.dropped();
-    // A read stream still plays what it holds; the element's "waiting" tells when that runs out.
+    // A read stream still plays what it holds; the progress watch tells when that runs out.
     if (sounded && !this.readsStream) this.reports.status('BUFFERING');
     const retry = () => {
       this.moveTo({ name: 'reopening', sounded });

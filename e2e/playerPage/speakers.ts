@@ -1,0 +1,93 @@
+// What an engine that plays into this process's sound server (Firefox, WebKit) lets a listener
+// hear: the sound server's own output, recorded from its sink's monitor and read as the test
+// radio's tones. Unlike an analyser in the page, this hears the engine's whole way to the
+// speakers, and changes nothing in it (WebKit's media element, routed through the page's audio
+// graph, runs its play position a second ahead of what the graph plays).
+import { spawn } from 'node:child_process';
+import { audioOutput, SILENT_SINK } from '../support/engines/desktop';
+import { TONE_HZ } from '../support/icyStreamServer';
+import type { HeardTone } from './main';
+
+const RATE = 8000;
+/** Each look at the sound covers this many samples (20 ms). */
+const WINDOW = 160;
+/** A tone counts once it has held for this many windows: a click in the sound is no tone. */
+const HOLD_WINDOWS = 3;
+/** The power of a window that holds a tone at the radio's loudness; silence is far below. */
+const TONE_POWER = 1e10;
+
+/** The power of one frequency in a window of samples (Goertzel's filter). */
+function power(samples: Int16Array, from: number, hz: number): number {
+  const coefficient = 2 * Math.cos((2 * Math.PI * hz) / RATE);
+  let previous = 0;
+  let before = 0;
+  for (let i = from; i < from + WINDOW; i += 1) {
+    const next = samples[i] + coefficient * previous - before;
+    before = previous;
+    previous = next;
+  }
+  return previous ** 2 + before ** 2 - coefficient * previous * before;
+}
+
+export interface SpeakerRecording {
+  /** Each change of the tone heard, with when it came out (epoch milliseconds). */
+  readonly tones: HeardTone[];
+  /** Forgets what was heard so far. */
+  clear(): void;
+  stop(): void;
+}
+
+/** Starts hearing the sound server that this process's Firefox and WebKit play into. */
+export async function recordSpeakers(): Promise<SpeakerRecording> {
+  const env = { ...process.env, ...(await audioOutput()) };
+  const recorder = spawn(
+    'parec',
+    [
+      `--device=${SILENT_SINK}.monitor`,
+      '--raw',
+      '--format=s16le',
+      `--rate=${RATE}`,
+      '--channels=1',
+      '--latency-msec=10',
+    ],
+    { env, stdio: ['ignore', 'pipe', 'ignore'] },
+  );
+  const tones: HeardTone[] = [];
+  let pending = Buffer.alloc(0);
+  let samplesRead = 0;
+  /** When the first sample came out: the earliest that any chunk's arrival allows. */
+  let startedAt = Infinity;
+  let candidate: HeardTone | null = null;
+  let held = 0;
+  recorder.stdout.on('data', (chunk: Buffer) => {
+    pending = Buffer.concat([pending, chunk]);
+    const whole = Math.floor(pending.length / 2 / WINDOW) * WINDOW;
+    startedAt = Math.min(
+      startedAt,
+      Date.now() - ((samplesRead + pending.length / 2) / RATE) * 1000,
+    );
+    const samples = new Int16Array(whole);
+    for (let i = 0; i < whole; i += 1) samples[i] = pending.readInt16LE(i * 2);
+    for (let from = 0; from < whole; from += WINDOW) {
+      const powers = TONE_HZ.map((hz) => power(samples, from, hz));
+      const loudest = Math.max(...powers);
+      // silence has no tone to speak of
+      if (loudest < TONE_POWER) continue;
+      const hz = TONE_HZ[powers.indexOf(loudest)];
+      const at = startedAt + ((samplesRead + from) / RATE) * 1000;
+      if (candidate?.hz !== hz) {
+        candidate = { hz, at };
+        held = 0;
+      }
+      held += 1;
+      if (held === HOLD_WINDOWS && tones.at(-1)?.hz !== hz) tones.push(candidate);
+    }
+    samplesRead += whole;
+    pending = pending.subarray(whole * 2);
+  });
+  return {
+    tones,
+    clear: () => void tones.splice(0),
+    stop: () => void recorder.kill(),
+  };
+}
