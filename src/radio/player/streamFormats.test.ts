@@ -1,7 +1,7 @@
 import {
   feedFormFor,
   isHlsAddress,
-  needsWrapping,
+  mayWrap,
   streamKindOf,
   type MediaSourceKind,
 } from './streamFormats';
@@ -44,10 +44,12 @@ describe('stream formats', () => {
     expect(feedFormFor(codec, source)).toEqual(form && { codec, ...form });
   });
 
-  it('fetches the wrapper at once only for an engine that wraps MP3', () => {
-    expect([CHROMIUM, FIREFOX, NEITHER].map((source) => needsWrapping('mp3', source))).toEqual([
-      false,
+  it('fetches the wrapper at once for an engine that wraps either codec', () => {
+    const AAC_BARE_ONLY = engine('audio/mpeg', 'audio/aac');
+    expect([CHROMIUM, FIREFOX, AAC_BARE_ONLY, NEITHER].map(mayWrap)).toEqual([
       true,
+      true,
+      false,
       false,
     ]);
   });

@@ -76,7 +76,10 @@ export function feedFormFor(codec: StreamCodec, source: MediaSourceKind): FeedFo
   return form ? { codec, ...form } : null;
 }
 
-/** Whether the engine takes the codec's frames only in MP4, so that its wrapper is worth fetching. */
-export function needsWrapping(codec: StreamCodec, source: MediaSourceKind): boolean {
-  return feedFormFor(codec, source)?.wrapped === true;
+/**
+ * Whether the engine wraps either codec's frames in MP4, so that its wrapper is worth fetching as
+ * soon as a stream is asked for: the answer tells the codec only later.
+ */
+export function mayWrap(source: MediaSourceKind): boolean {
+  return (['mp3', 'aac'] as const).some((codec) => feedFormFor(codec, source)?.wrapped === true);
 }

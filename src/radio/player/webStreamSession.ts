@@ -20,7 +20,7 @@ import {
   feedFormFor,
   isHlsAddress,
   mediaSourceKind,
-  needsWrapping,
+  mayWrap,
   type StreamCodec,
 } from './streamFormats';
 import { TitleTimeline } from './titleTimeline';
@@ -188,9 +188,9 @@ export class WebStreamSession {
   private async start(): Promise<void> {
     if (isHlsAddress(this.url)) return this.startHls();
     const source = mediaSourceKind();
-    // An engine that wraps MP3 fetches the wrapper while the stream is asked for, so that it
-    // adds no wait; for AAC the answer's type tells.
-    if (source && needsWrapping('mp3', source)) void loadWrapping().catch(() => undefined);
+    // The wrapper (some 16 KB brotli, about a second of a stream) is fetched while the stream is
+    // asked for, so that an answer that needs it does not wait for it
+    if (source && mayWrap(source)) void loadWrapping().catch(() => undefined);
     const ways = this.settings.openingMemory
       .waysFor(this.url)
       .filter((way) => way === 'element' || source);
