@@ -119,10 +119,15 @@ describe('navigation in the browser', () => {
       assert.equal((await focused(page)).inDrawer, false);
     }
 
-    // Open: the focus is on the shown entry, and the screen behind is out of reach.
+    // Open: the focus is on the shown entry, and the screen behind is out of reach. The menu
+    // button says whether the drawer is open.
+    const menuExpanded = () =>
+      page.locator('[role="button"][aria-label="Меню"]').getAttribute('aria-expanded');
+    assert.equal(await menuExpanded(), 'false');
     await menuButton(page).focus();
     await page.keyboard.press('Enter');
     await drawerSettles(page, true);
+    assert.equal(await menuExpanded(), 'true');
     assert.deepEqual(await focused(page), { name: 'Радио', inDrawer: true });
     assert.equal(await page.getByRole('menuitem').count(), DRAWER_SCREENS.length + 1);
     assert.equal(await menuButton(page).count(), 0);
@@ -133,6 +138,7 @@ describe('navigation in the browser', () => {
     await page.keyboard.press('Escape');
     await drawerSettles(page, false);
     assert.deepEqual(await focused(page), { name: 'Меню', inDrawer: false });
+    assert.equal(await menuExpanded(), 'false');
     assert.equal(await page.getByRole('menuitem').count(), 0);
 
     // An entry chosen with the keyboard: its screen, with the focus on its menu button.

@@ -13,6 +13,9 @@ export interface MenuButtons {
 
 export const MenuButtonsContext = React.createContext<MenuButtons | null>(null);
 
+/** Whether the drawer is open: the menu buttons say so to screen readers (expanded or not). */
+export const DrawerOpenContext = React.createContext(false);
+
 /**
  * Moves the focus into the drawer's shown entry as the drawer opens, and back to the menu button
  * that opened it as it closes (or, when that screen is gone, to the menu button of the screen

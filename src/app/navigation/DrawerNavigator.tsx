@@ -2,7 +2,7 @@ import React, { useCallback, useEffect, useMemo } from 'react';
 import { StyleSheet, type ViewStyle } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { ConcealableView } from '../../widgets/ConcealableView';
-import { MenuButtonsContext, useDrawerFocus } from '../drawer/drawerFocus';
+import { DrawerOpenContext, MenuButtonsContext, useDrawerFocus } from '../drawer/drawerFocus';
 import { DRAWER_BACKGROUND, DrawerMenu } from '../drawer/DrawerMenu';
 import { useEscapeKey } from '../drawer/escapeKey';
 import type { Action } from '../action';
@@ -48,23 +48,25 @@ export function DrawerNavigator({ drawer, dispatch }: DrawerNavigatorProps) {
 
   return (
     <MenuButtonsContext.Provider value={menuButtons}>
-      <Drawer
-        open={open}
-        onOpen={() => dispatch(navigate('DrawerOpen'))}
-        onClose={close}
-        onTransitionEnd={onTransitionEnd}
-        renderDrawerContent={renderDrawerContent}
-        drawerStyle={DRAWER_STYLE}
-        overlayAccessibilityLabel="Закрыть меню"
-      >
-        <ConcealableView hidden={open} style={styles.part}>
-          {isStackRoute(active) ? (
-            <StackView key={active.key} stack={active} dispatch={dispatch} />
-          ) : (
-            <SceneView key={active.key} route={active} dispatch={dispatch} />
-          )}
-        </ConcealableView>
-      </Drawer>
+      <DrawerOpenContext.Provider value={open}>
+        <Drawer
+          open={open}
+          onOpen={() => dispatch(navigate('DrawerOpen'))}
+          onClose={close}
+          onTransitionEnd={onTransitionEnd}
+          renderDrawerContent={renderDrawerContent}
+          drawerStyle={DRAWER_STYLE}
+          overlayAccessibilityLabel="Закрыть меню"
+        >
+          <ConcealableView hidden={open} style={styles.part}>
+            {isStackRoute(active) ? (
+              <StackView key={active.key} stack={active} dispatch={dispatch} />
+            ) : (
+              <SceneView key={active.key} route={active} dispatch={dispatch} />
+            )}
+          </ConcealableView>
+        </Drawer>
+      </DrawerOpenContext.Provider>
     </MenuButtonsContext.Provider>
   );
 }

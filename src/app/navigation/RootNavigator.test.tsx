@@ -70,11 +70,19 @@ describe('RootNavigator', () => {
   it('keeps the drawer open exactly while the state says so', () => {
     const { store } = renderNavigator();
     const drawer = () => screen.UNSAFE_getByType(Drawer);
+    // The menu button says whether what it opens is open.
+    const menuExpanded = () =>
+      screen
+        .getAllByLabelText('Меню', { includeHiddenElements: true })
+        .find((element) => element.props.accessibilityRole === 'button')?.props.accessibilityState
+        ?.expanded;
     expect(drawer().props.open).toBe(false);
+    expect(menuExpanded()).toBe(false);
 
     fireEvent.press(screen.getByLabelText('Меню'));
     expect(store.getState().nav.routes[0].isDrawerOpen).toBe(true);
     expect(drawer().props.open).toBe(true);
+    expect(menuExpanded()).toBe(true);
 
     // A swipe or a tap beside the drawer only reports; the store decides.
     act(() => drawer().props.onClose());

@@ -10,7 +10,7 @@ import {
 import { MenuFontIcon } from '../../widgets/MenuFontIcon';
 import { colors, fonts } from '../../widgets/theme';
 import { withHitSlop } from '../../widgets/withHitSlop';
-import { MenuButtonsContext } from '../drawer/drawerFocus';
+import { DrawerOpenContext, MenuButtonsContext } from '../drawer/drawerFocus';
 import { HEADER_MIN_HEIGHT } from './headerSize';
 import { isWeb } from '../platform';
 import type { Navigator } from './navigationHandle';
@@ -75,6 +75,7 @@ export const ScreenHeader = React.memo(function ScreenHeader({
   action,
 }: ScreenHeaderProps) {
   const menuButtons = useContext(MenuButtonsContext);
+  const drawerOpen = useContext(DrawerOpenContext);
   const ownMenuButton = useRef<View>(null);
   const menuButton = menuButtonRef ?? ownMenuButton;
   useEffect(() => {
@@ -92,6 +93,7 @@ export const ScreenHeader = React.memo(function ScreenHeader({
         ref={menuButton}
         accessibilityRole="button"
         accessibilityLabel="Меню"
+        aria-expanded={drawerOpen}
         activeOpacity={1}
         hitSlop={MENU_HIT_SLOP}
         onPress={_toggleDrawer}
