@@ -47,4 +47,14 @@ config.resolver.resolveRequest = (givenContext, moduleName, platform) => {
   return toSubset ? { type: 'sourceFile', filePath: VALIBOT_SUBSET } : resolution;
 };
 
+// The web evaluates each module when its first use comes rather than all of them before the
+// first render: the page's script then runs as many short tasks, its module code spread through
+// the first render's slices, not as one long task. Phones keep Expo's way.
+const expoTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (entryPoints, options, getDependenciesOf) => {
+  const given = await expoTransformOptions(entryPoints, options, getDependenciesOf);
+  if (options.platform !== 'web') return given;
+  return { ...given, transform: { ...given.transform, inlineRequires: true } };
+};
+
 module.exports = config;

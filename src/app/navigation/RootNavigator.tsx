@@ -1,16 +1,13 @@
-import React from 'react';
+import React, { useState } from 'react';
 import { StyleSheet } from 'react-native';
-import {
-  SafeAreaProvider,
-  SafeAreaView,
-  initialWindowMetrics,
-} from 'react-native-safe-area-context';
+import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import { colors } from '../../widgets/theme';
 import type { Action } from '../action';
 import { useAddresses } from './addressBinding';
 import { DrawerNavigator } from './DrawerNavigator';
 import { GestureRoot } from './GestureRoot';
 import type { NavState } from './navState';
+import { windowMetrics } from './windowMetrics';
 
 export type RootNavigatorProps = { nav: NavState; dispatch: (action: Action) => unknown };
 
@@ -20,9 +17,10 @@ export type RootNavigatorProps = { nav: NavState; dispatch: (action: Action) => 
  */
 export function RootNavigator({ nav, dispatch }: RootNavigatorProps) {
   useAddresses(nav, dispatch);
+  const [metrics] = useState(windowMetrics);
   return (
     <GestureRoot style={styles.card}>
-      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+      <SafeAreaProvider initialMetrics={metrics}>
         <SafeAreaView style={styles.card} edges={['top', 'bottom']}>
           <DrawerNavigator drawer={nav.routes[0]} dispatch={dispatch} />
         </SafeAreaView>
