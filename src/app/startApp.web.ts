@@ -16,10 +16,12 @@ export function startApp(name: string): void {
   if (__DEV__) require('../widgets/developmentFonts.web').loadDevelopmentFonts();
   keepFocusedControlsInTabOrder();
   for (const action of openingAddress(window)) appStore.dispatch(action);
-  const rootTag = document.getElementById('root');
-  // The first render as a transition: drawn in slices between which the page stays responsive
-  // rather than in one long task, while the page's own launch stage stays up.
-  startTransition(() => AppRegistry.runApplication(name, { rootTag }));
   showSongInTab(appStore, audioPlayer);
   registerServiceWorker();
+  // The first render in a task of its own, after the script's, and as a transition: drawn in
+  // slices between which the page stays responsive, while the page's own launch stage stays up.
+  setTimeout(() => {
+    const rootTag = document.getElementById('root');
+    startTransition(() => AppRegistry.runApplication(name, { rootTag }));
+  });
 }
