@@ -1,8 +1,8 @@
 // The browser player against a local live radio (e2e/support/icyStreamServer.ts): press play →
-// "PLAYING" for each way of opening a stream, in each engine and codec side by side, against a
-// bare audio element on the same stream; in Chromium, the gap between a title change in the
-// stream and the moment its song is heard, and ten minutes of play from a source 1 % slow and one
-// 1 % fast, paced and unpaced.
+// "PLAYING" (and → the first sound heard) for each way of opening a stream, in each engine and
+// codec side by side, against a bare audio element on the same stream; in each engine and codec,
+// the gap between a title change in the stream and the moment its song is heard; in Chromium, ten
+// minutes of play from a source 1 % slow and one 1 % fast, paced and unpaced.
 import {
   REFUSED_REQUESTS,
   startPlayerHarness,
@@ -72,6 +72,8 @@ const COLUMNS: StartColumn[] = [
 
 interface StartRow {
   name: string;
+  /** A read path to "PLAYING", which the goals hold to. */
+  read?: boolean;
   measure(harness: PlayerHarness, column: StartColumn): Promise<number>;
 }
 
@@ -95,9 +97,22 @@ const fresh =
 
 const BARE = 'bare audio element';
 const START_ROWS: StartRow[] = [
-  { name: '1. read with ICY titles', measure: fresh('/stream') },
-  { name: '2. read, no title header', measure: fresh('/open-stream') },
-  { name: '2. … remembered', measure: fresh('/open-stream', true) },
+  { name: '1. read with ICY titles', read: true, measure: fresh('/stream') },
+  {
+    // "PLAYING" is the engine's word for it; the sound may come out later (in Firefox, the
+    // first play of a browser waits a second for its audio output)
+    name: '1. … first sound heard',
+    measure: async (harness, { codec, query }) => {
+      const page = await harness.open(query, { listen: true });
+      const pressed = await page.play(url(harness, `/stream?codec=${codec}`));
+      await page.waitFor('the first sound', async () => (await page.heard()).length > 0);
+      const [first] = await page.heard();
+      await page.close();
+      return first.at - pressed;
+    },
+  },
+  { name: '2. read, no title header', read: true, measure: fresh('/open-stream') },
+  { name: '2. … remembered', read: true, measure: fresh('/open-stream', true) },
   { name: '3. plain element', measure: fresh('/closed-stream') },
   { name: '3. … remembered', measure: fresh('/closed-stream', true) },
   {
@@ -110,7 +125,7 @@ const START_ROWS: StartRow[] = [
     },
   },
 ];
-const READ_ROWS = START_ROWS.slice(0, 3).map((row) => row.name);
+const READ_ROWS = START_ROWS.filter((row) => row.read).map((row) => row.name);
 
 /** A harness for each engine, each with a radio of its own that sends the same streams. */
 type Harnesses = Map<EngineName, PlayerHarness>;
@@ -150,28 +165,35 @@ async function startTimes(harnesses: Harnesses): Promise<void> {
   console.log('  (× the bare element of the same column)');
   for (const failure of failures) console.log(`  fails: ${failure}`);
   const chromiumMp3 = COLUMNS.findIndex(
-    ({ engine, codec }) => engine === 'chromium' && codec === 'mp3',
+    ({ engine, codec, query }) => engine === 'chromium' && codec === 'mp3' && !query,
   );
   const anchor = (medians.get(READ_ROWS[0]) as number[])[chromiumMp3];
-  const reads = READ_ROWS.flatMap((name) => medians.get(name) as number[]).filter(
-    (time) => !Number.isNaN(time),
-  );
-  const worstToAnchor = Math.max(...reads) / anchor;
-  const worstToBare = Math.max(
-    ...READ_ROWS.flatMap((name) =>
-      (medians.get(name) as number[]).map((t, i) => t / bare[i]),
-    ).filter((value) => !Number.isNaN(value)),
-  );
   console.log(
-    `  goals: every read path within 1.5 × Chromium's MP3 read with titles (worst ` +
-      `${ratio(worstToAnchor)} ×), under 0.25 × its bare element (worst ${ratio(worstToBare)} ×)`,
+    `  goals: each read path within 1.5 × Chromium's MP3 read with titles (${ms(anchor).trim()}), ` +
+      "and under 0.25 × the column's bare element; the slowest read path of each column:",
   );
+  COLUMNS.forEach(({ name }, i) => {
+    const reads = READ_ROWS.map((row) => (medians.get(row) as number[])[i]);
+    if (reads.some((time) => Number.isNaN(time))) {
+      console.log(`    ${name.padEnd(24)} a read path fails`);
+      return;
+    }
+    const slowest = Math.max(...reads);
+    const toAnchor = slowest / anchor;
+    const toBare = slowest / bare[i];
+    const met = toAnchor <= 1.5 && toBare < 0.25 ? 'met' : 'NOT met';
+    console.log(
+      `    ${name.padEnd(24)}${ms(slowest)}  ${ratio(toAnchor).padStart(4)} × the anchor, ` +
+        `${ratio(toBare).padStart(4)} × bare: ${met}`,
+    );
+  });
 }
 
-async function titleGap(harness: PlayerHarness): Promise<void> {
-  const page = await harness.open('hear=1');
+/** Milliseconds from each title change heard to its report, and to its block's reading. */
+async function titleGap(harness: PlayerHarness, codec: 'mp3' | 'aac') {
+  const page = await harness.open('', { listen: true });
   const { server } = harness;
-  await page.play(url(harness, '/stream'));
+  await page.play(url(harness, `/stream?codec=${codec}`));
   await page.waitFor('the first title', async () => (await page.titles()).length === 1);
   const nearest = (hz: number) =>
     TONE_HZ.reduce((a, b) => (Math.abs(a - hz) <= Math.abs(b - hz) ? a : b));
@@ -193,11 +215,29 @@ async function titleGap(harness: PlayerHarness): Promise<void> {
     readLate.push(sent.sentAt - changed.at);
   }
   await page.close();
-  console.log(`\ntitle change in the stream → its song heard, median of ${TITLE_CHANGES} changes`);
+  return { reported: median(reportedLate), read: median(readLate) };
+}
+
+async function titleGaps(harnesses: Harnesses): Promise<void> {
   console.log(
-    `  title reported (the player)      ${ms(median(reportedLate))} after the song is heard`,
+    `\ntitle change in the stream → its song heard, median of ${TITLE_CHANGES} changes ` +
+      '(heard by the page in Chromium, from the sound server in Firefox and WebKit)',
   );
-  console.log(`  title block read (its anchor)    ${ms(median(readLate))} after the song is heard`);
+  console.log(
+    `  ${''.padEnd(16)}${'title reported'.padStart(18)}${'block read (anchor)'.padStart(22)}`,
+  );
+  for (const [engine, harness] of harnesses) {
+    for (const codec of ['mp3', 'aac'] as const) {
+      const name = `${ENGINE_LABELS[engine]} ${codec.toUpperCase()}`;
+      try {
+        const { reported, read } = await titleGap(harness, codec);
+        console.log(`  ${name.padEnd(16)}${ms(reported).padStart(18)}${ms(read).padStart(22)}`);
+      } catch (error) {
+        console.log(`  ${name.padEnd(16)} fails: ${(error as Error).message.split('\n')[0]}`);
+      }
+    }
+  }
+  console.log('  (after the song is heard; goal: the report within 400 ms of it, either way)');
 }
 
 interface PacedPlay {
@@ -268,7 +308,7 @@ async function main(): Promise<void> {
     const chromium = harnesses.get('chromium') ?? (await startPlayerHarness());
     harnesses.set('chromium', chromium);
     if (PARTS.includes('start')) await startTimes(harnesses);
-    if (PARTS.includes('titles')) await titleGap(chromium);
+    if (PARTS.includes('titles')) await titleGaps(harnesses);
     if (PARTS.includes('pacing')) await pacing(chromium);
   } finally {
     for (const harness of harnesses.values()) await harness.close();

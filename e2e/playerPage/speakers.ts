@@ -71,8 +71,11 @@ export async function recordSpeakers(): Promise<SpeakerRecording> {
     for (let from = 0; from < whole; from += WINDOW) {
       const powers = TONE_HZ.map((hz) => power(samples, from, hz));
       const loudest = Math.max(...powers);
-      // silence has no tone to speak of
-      if (loudest < TONE_POWER) continue;
+      // silence has no tone to speak of, and a tone after it is a new one to hold
+      if (loudest < TONE_POWER) {
+        candidate = null;
+        continue;
+      }
       const hz = TONE_HZ[powers.indexOf(loudest)];
       const at = startedAt + ((samplesRead + from) / RATE) * 1000;
       if (candidate?.hz !== hz) {
@@ -87,7 +90,10 @@ export async function recordSpeakers(): Promise<SpeakerRecording> {
   });
   return {
     tones,
-    clear: () => void tones.splice(0),
+    clear: () => {
+      tones.splice(0);
+      candidate = null;
+    },
     stop: () => void recorder.kill(),
   };
 }
