@@ -13,6 +13,8 @@ const RATE = 8000;
 const WINDOW = 160;
 /** A tone counts once it has held for this many windows: a click in the sound is no tone. */
 const HOLD_WINDOWS = 3;
+/** How far back the chunks' arrivals are taken for the recording's start (see `starts`). */
+const START_WINDOW_MS = 1000;
 /** The power of a window that holds a tone at the radio's loudness; silence is far below. */
 const TONE_POWER = 1e10;
 
@@ -55,17 +57,23 @@ export async function recordSpeakers(): Promise<SpeakerRecording> {
   const tones: HeardTone[] = [];
   let pending = Buffer.alloc(0);
   let samplesRead = 0;
-  /** When the first sample came out: the earliest that any chunk's arrival allows. */
+  /**
+   * When the first sample came out, by what each chunk's arrival allows: its arrival less the
+   * time of every sample read until then. A chunk that comes late says a later start, so the
+   * earliest of the last second's counts; a sound server that drops samples under load (its
+   * buffer full while this process was busy) moves every later count on, which that window follows.
+   */
+  const starts: { arrived: number; start: number }[] = [];
   let startedAt = Infinity;
   let candidate: HeardTone | null = null;
   let held = 0;
   recorder.stdout.on('data', (chunk: Buffer) => {
     pending = Buffer.concat([pending, chunk]);
     const whole = Math.floor(pending.length / 2 / WINDOW) * WINDOW;
-    startedAt = Math.min(
-      startedAt,
-      Date.now() - ((samplesRead + pending.length / 2) / RATE) * 1000,
-    );
+    const arrived = Date.now();
+    starts.push({ arrived, start: arrived - ((samplesRead + pending.length / 2) / RATE) * 1000 });
+    while (starts[0].arrived < arrived - START_WINDOW_MS) starts.shift();
+    startedAt = Math.min(...starts.map((count) => count.start));
     const samples = new Int16Array(whole);
     for (let i = 0; i < whole; i += 1) samples[i] = pending.readInt16LE(i * 2);
     for (let from = 0; from < whole; from += WINDOW) {
