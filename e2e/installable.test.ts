@@ -21,6 +21,12 @@ async function workerInCharge(page: Page): Promise<void> {
 const stagePicture = (page: Page) =>
   page.getByTestId('stage-artwork').locator('img').getAttribute('src');
 
+/** The song on air has no artwork, so the stage keeps its own picture: a song's would replace it. */
+const withoutArtwork = (page: Page) =>
+  page.route(/\/api\/tracks\/getInfo/, (route) =>
+    route.fulfill({ json: { error: false, response: {} } }),
+  );
+
 describe('the web app as an installable app', () => {
   it('links a manifest with its name, language, colours and icons in the sizes asked for', async () => {
     const page = await (await app.browser.newContext()).newPage();
@@ -85,6 +91,7 @@ describe('the web app as an installable app', () => {
     const context = await app.browser.newContext({ viewport: { width: 412, height: 860 } });
     const page = await context.newPage();
     const watch = watchPage(page);
+    await withoutArtwork(page);
     await page.goto(app.url);
     const preload = page.locator('link[rel="preload"][as="image"]');
     assert.equal(await preload.getAttribute('fetchpriority'), 'high');
@@ -95,6 +102,7 @@ describe('the web app as an installable app', () => {
 
     const old = await app.browser.newContext({ serviceWorkers: 'block' });
     const oldPage = await old.newPage();
+    await withoutArtwork(oldPage);
     // A browser that cannot decode WebP: the picture arrives, but as something it cannot draw.
     await oldPage.route(/\.webp$/, (route) =>
       route.fulfill({ contentType: 'image/webp', body: 'not a picture' }),
