@@ -5,7 +5,6 @@ import { editPage, insertAt } from './indexHtml';
 import { stagePictureUrl } from './stagePicture';
 
 const ROOT = '<div id="root">';
-const LAUNCH_PICTURE_ID = 'launch-picture';
 
 /** A length added to a percentage in calc(): "+ 76px", "- 24px". */
 const plus = (px: number) => `${px < 0 ? '-' : '+'} ${Math.abs(px)}px`;
@@ -41,7 +40,7 @@ function launchStageCss(pictureUrl: string): string {
 export function addLaunchStage(buildDir: string): void {
   // A box with the picture as its background, as react-native-web draws a picture: Chromium
   // takes an <img> there for no paint of the page's largest content, and a background for one.
-  const stage = `<div id="launch-stage" aria-hidden="true"><div id="${LAUNCH_PICTURE_ID}"></div><div id="launch-shade"></div><div id="launch-veil"></div></div>`;
+  const stage = `<div id="launch-stage" aria-hidden="true"><div id="launch-picture"></div><div id="launch-shade"></div><div id="launch-veil"></div></div>`;
   const css = `<style id="launch-stage-style">${launchStageCss(stagePictureUrl(buildDir))}</style>`;
   editPage(buildDir, (page, file) =>
     insertAt(
