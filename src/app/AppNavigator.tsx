@@ -2,12 +2,14 @@ import React, { useEffect } from 'react';
 import { BackHandler } from 'react-native';
 import { expireSession } from '../account/userSlice';
 import { onLoginRefused } from '../api/refusedLogin';
+import { LaunchStage } from '../radio/LaunchStage';
 import { runAfterInteractions } from './afterInteractions';
 import { useAppDispatch, useAppSelector } from './hooks';
 import { goBack } from './navigation/navigationActions';
 import { RootNavigator } from './navigation/RootNavigator';
 import { prefetchScreens } from './navigation/screens';
 import { startStartupRequests, type StartupRequests } from './startupRequests';
+import { useNavigatorShown } from './useNavigatorShown';
 import { runWhenIdle } from './whenIdle';
 
 /**
@@ -41,6 +43,7 @@ export function AppNavigator() {
       stopRefusals();
     };
   }, [dispatch]);
+  const shown = useNavigatorShown();
 
-  return <RootNavigator nav={nav} dispatch={dispatch} />;
+  return shown ? <RootNavigator nav={nav} dispatch={dispatch} /> : <LaunchStage />;
 }
