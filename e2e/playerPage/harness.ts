@@ -101,12 +101,16 @@ export class PlayerPage {
   buffer = () => this.page.evaluate(() => (window as never as TestWindow).test.buffer());
   status = () => this.page.evaluate(() => (window as never as TestWindow).test.status());
 
-  /** Starts a play; answers the page's clock (milliseconds since the epoch) at the call. */
+  /**
+   * Starts a play; answers the page's clock (milliseconds since the epoch) as the call began, so
+   * that what the player does before it returns counts too.
+   */
   play = (url: string, titleFrom?: string) =>
     this.page.evaluate(
       ([u, t]) => {
+        const pressed = performance.timeOrigin + performance.now();
         (window as never as TestWindow).test.play(u, t);
-        return performance.timeOrigin + performance.now();
+        return pressed;
       },
       [url, titleFrom] as const,
     );

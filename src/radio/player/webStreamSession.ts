@@ -1,6 +1,6 @@
 import { IcyReader } from './icyReader';
 import type { PacingSettings } from './leadPacing';
-import { LivePacer } from './livePacer';
+import type { LivePacer } from './livePacer';
 import { PlaybackProgress } from './playbackProgress';
 import type { OpeningMemory } from './openingMemory';
 import type { NetworkStatus } from '../../services/network';
@@ -12,7 +12,7 @@ import {
   type Failure,
   type ReconnectSchedule,
 } from './reconnectSchedule';
-import { SourceBufferFeeder, type BufferBounds } from './sourceBufferFeeder';
+import type { BufferBounds, SourceBufferFeeder } from './sourceBufferFeeder';
 import type { HlsFeed } from './hlsFeed';
 import type { Mp4Wrapper } from './mp4Wrapping';
 import { openStreamRead, type OpeningWay, type StreamRead } from './streamOpening';
@@ -21,6 +21,7 @@ import {
   isHlsAddress,
   mediaSourceKind,
   mayWrap,
+  type MediaSourceKind,
   type StreamCodec,
 } from './streamFormats';
 import { TitleTimeline } from './titleTimeline';
@@ -44,12 +45,36 @@ export interface SessionSettings extends PlayerSettings {
   network: NetworkStatus;
 }
 
-/** The MP4 wrapper, fetched once per page and only by an engine that needs it. */
-let wrapping: Promise<typeof import('./mp4Wrapping')> | null = null;
-const loadWrapping = () => (wrapping ??= import('./mp4Wrapping'));
+/** A part of the player loaded on its own, once per page; one that failed is tried again. */
+function lazyPart<T>(load: () => Promise<T>): () => Promise<T> {
+  let loading: Promise<T> | null = null;
+  return () =>
+    (loading ??= load().catch((error: unknown) => {
+      loading = null;
+      throw error;
+    }));
+}
+
+/** What reads a stream into a media source, and the MP4 wrapper for an engine that needs it. */
+const loadFeeding = lazyPart(() => import('./mediaSourceFeeding'));
+const loadWrapping = lazyPart(() => import('./mp4Wrapping'));
+
+/**
+ * Fetches and runs what a stream read into the engine's media source needs, the wrapper (some
+ * 16 KB brotli) too where the engine may need it, so that a press waits for neither; WebKit's
+ * first look at the types it takes (some 15 ms) is done with it.
+ */
+export function prepareReading(source = mediaSourceKind()): void {
+  if (!source) return;
+  void loadFeeding().catch(() => undefined);
+  if (mayWrap(source)) void loadWrapping().catch(() => undefined);
+}
 
 /** The reader waits while this much audio has not gone into the buffer yet. */
 const MAX_BACKLOG_BYTES = 512 * 1024;
+
+/** The size of the pieces in which wrapped audio goes to the engine until the stream sounds. */
+const STARTING_PIECE_BYTES = 2048;
 
 /**
  * Where a session stands. `sounded` in the retry states says whether the stream had been heard
@@ -188,20 +213,25 @@ export class WebStreamSession {
   private async start(): Promise<void> {
     if (isHlsAddress(this.url)) return this.startHls();
     const source = mediaSourceKind();
-    // The wrapper (some 16 KB brotli, about a second of a stream) is fetched while the stream is
-    // asked for, so that an answer that needs it does not wait for it
-    if (source && mayWrap(source)) void loadWrapping().catch(() => undefined);
     const ways = this.settings.openingMemory
       .waysFor(this.url)
       .filter((way) => way === 'element' || source);
+    let opened: Promise<MediaSource> | undefined;
     for (const way of ways) {
-      if (way === 'element') return this.startElement();
-      const read = await this.connect(way, this.settings.stallTimeoutMs);
+      if (way === 'element' || !source) return this.startElement();
+      const answer = this.connect(way, this.settings.stallTimeoutMs);
+      // what a press may wait for besides the answer is readied while the server answers
+      if (!opened) {
+        prepareReading(source);
+        opened = this.openMediaSource(source);
+      }
+      const read = await answer;
       if (this.closed) return;
       // a server that takes the request and keeps silent would keep silent for any way
       if (read === 'silent') return this.fail('unavailable');
       if (typeof read === 'string') continue;
-      if (await this.attachMediaSource(way, read.codec)) return this.startReading(read);
+      if (await this.attachMediaSource(way, read.codec, source, opened))
+        return this.startReading(read);
       this.connection?.abort();
       if (this.closed) return;
       // a codec that this engine cannot read is played by the element, whatever the way
@@ -224,27 +254,42 @@ export class WebStreamSession {
     return silent && typeof read === 'string' ? 'silent' : read;
   }
 
+  /** Attaches a media source to the element; it is open once the promise resolves. */
+  private openMediaSource(kind: MediaSourceKind): Promise<MediaSource> {
+    const source = kind.create();
+    // a managed media source plays only where the page gives up remote playback (AirPlay)
+    if (kind.managed) this.audio.disableRemotePlayback = true;
+    const objectUrl = URL.createObjectURL(source);
+    const opened = new Promise<MediaSource>((resolve) =>
+      source.addEventListener(
+        'sourceopen',
+        () => {
+          URL.revokeObjectURL(objectUrl);
+          resolve(source);
+        },
+        { once: true },
+      ),
+    );
+    this.audio.src = objectUrl;
+    return opened;
+  }
+
   /**
-   * Sets the element up to play the codec's frames through the engine's media source, in the
-   * form it takes them; false where it takes them in none.
+   * Sets the element up to play the codec's frames through the engine's media source, once it
+   * is open, in the form it takes them; false where it takes them in none.
    */
-  private async attachMediaSource(way: OpeningWay, codec: StreamCodec): Promise<boolean> {
-    const kind = mediaSourceKind();
-    const form = kind && feedFormFor(codec, kind);
-    if (!kind || !form) return false;
+  private async attachMediaSource(
+    way: OpeningWay,
+    codec: StreamCodec,
+    kind: MediaSourceKind,
+    opened: Promise<MediaSource>,
+  ): Promise<boolean> {
+    const form = feedFormFor(codec, kind);
+    if (!form) return false;
     try {
+      const { LivePacer, SourceBufferFeeder } = await loadFeeding();
       if (form.wrapped) this.wrapperFor = (await loadWrapping()).createMp4Wrapper;
-      if (this.closed) return false;
-      const source = kind.create();
-      // a managed media source plays only where the page gives up remote playback (AirPlay)
-      if (kind.managed) this.audio.disableRemotePlayback = true;
-      const objectUrl = URL.createObjectURL(source);
-      const opened = new Promise((resolve) =>
-        source.addEventListener('sourceopen', resolve, { once: true }),
-      );
-      this.audio.src = objectUrl;
-      await opened;
-      URL.revokeObjectURL(objectUrl);
+      const source = await opened;
       if (this.closed) return false;
       const buffer = source.addSourceBuffer(form.mimeType);
       // Each append follows the one before, across reconnections too: bare frames carry no
@@ -298,7 +343,15 @@ export class WebStreamSession {
           this.schedule.delivered();
           this.notice.back();
         }
-        icy.push(value);
+        if (wrap && !this.sounded) {
+          // Until the stream sounds, a burst goes over piece by piece, each once the one before
+          // is in the buffer: the element starts on its first fragments while the rest is wrapped.
+          clearTimeout(this.stallTimer); // waiting on the buffer, not on the server
+          for (let at = 0; at < value.length && !this.closed; at += STARTING_PIECE_BYTES) {
+            icy.push(value.subarray(at, at + STARTING_PIECE_BYTES));
+            await feeder.whenIdle();
+          }
+        } else icy.push(value);
         if (feeder.backlog > MAX_BACKLOG_BYTES) {
           clearTimeout(this.stallTimer); // waiting on the buffer, not on the server
           await feeder.whenIdle();
