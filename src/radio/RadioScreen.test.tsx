@@ -49,6 +49,7 @@ jest.mock('./player', () => {
         listeners.add(listener);
         return { remove: () => listeners.delete(listener) };
       }),
+      prepare: jest.fn(),
       onRemotePlay: jest.fn((handler: () => void) => {
         remotePlay.handler = handler;
         return { remove: () => (remotePlay.handler = null) };
@@ -75,6 +76,7 @@ type FakePlayer = typeof audioPlayer & {
   pause: jest.Mock;
   stop: jest.Mock;
   getStatus: jest.Mock;
+  prepare: jest.Mock;
 };
 const player = audioPlayer as FakePlayer;
 
@@ -409,6 +411,7 @@ describe('RadioScreen: start and station change', () => {
     expect(playButton().props.accessibilityState.disabled).toBe(true);
     expect(server.lookUps()).toEqual([]);
     expect(player.listenerCount()).toBe(1);
+    expect(player.prepare).not.toHaveBeenCalled();
 
     act(() => {
       store.dispatch({ type: 'RADIO_DATA', payload: STATIONS });
@@ -418,6 +421,12 @@ describe('RadioScreen: start and station change', () => {
     expect(player.stop).toHaveBeenCalledTimes(1);
     expect(types).toContain('TRACK_DATA_CLEAR');
     expect(server.lookUps()).toEqual(['tracks/current?radioId=1']);
+    // a station shown: the player readies what its press would wait for, once the screen is up
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(1);
+    });
+    expect(player.prepare).toHaveBeenCalled();
+    expect(player.play).not.toHaveBeenCalled();
     await server.answer(1, 'Артист - Песня');
     expect(store.getState().radio.currentTrack).toBe('Артист - Песня');
     expect(store.getState().radio.currentImage).toMatch(/^https:\/\/img\.test\//);
@@ -431,6 +440,7 @@ describe('RadioScreen: start and station change', () => {
     });
     await renderScreen(store);
     expect(server.lookUps()).toEqual(['tracks/current?radioId=2']);
+    expect(player.prepare).toHaveBeenCalled();
     expect(screen.getByText('Хит')).toBeTruthy();
     expect(player.stop).not.toHaveBeenCalled();
     await server.answer(2, 'Новый - Хит');

@@ -1,5 +1,6 @@
 import { runAfterInteractions } from '../app/afterInteractions';
 import type { AppStore } from '../app/store';
+import { runWhenIdle } from '../app/whenIdle';
 import { audioPlayer, type PlayerSubscription } from './player';
 import { feedPlayerToRadio } from './playerStatusFeed';
 import { playStation } from './stationPlayback';
@@ -28,7 +29,10 @@ export function startPlaybackService(store: AppStore): () => void {
       if (station) playStation(station);
     });
     const station = listAtStart ? getCurrentRadio(store.getState().radio) : undefined;
-    if (station) store.dispatch(showStationSong(station.radioId));
+    if (station) {
+      prepareToPlay();
+      store.dispatch(showStationSong(station.radioId));
+    }
   });
 
   let shownStation = store.getState().radio.current;
@@ -42,7 +46,14 @@ export function startPlaybackService(store: AppStore): () => void {
     audioPlayer.stop();
     store.dispatch(trackDataClear());
     const station = getCurrentRadio(store.getState().radio);
-    if (station) store.dispatch(showStationSong(station.radioId, { stationChanged: true }));
+    if (!station) return;
+    prepareToPlay();
+    store.dispatch(showStationSong(station.radioId, { stationChanged: true }));
+  }
+
+  /** A station shown is likely to be played: what its press would wait for is readied. */
+  function prepareToPlay() {
+    runWhenIdle(() => audioPlayer.prepare());
   }
 
   return () => {

@@ -268,6 +268,8 @@ export function createNativeAudioPlayer(
     // The lock-screen controls go with the native player: while a play is paused from outside,
     // their play key resumes it there; after the app's pause or stop no key is left.
     onRemotePlay: () => ({ remove: () => undefined }),
+    // the system player has nothing to load ahead
+    prepare: () => undefined,
     play(url, options) {
       end();
       hub.startPlay();

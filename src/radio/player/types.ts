@@ -89,4 +89,9 @@ export interface AudioPlayer {
    * the last `play`, unless `stop` ended it. Setting a handler replaces the one before.
    */
   onRemotePlay(handler: () => void): PlayerSubscription;
+  /**
+   * A play is likely soon (a station is shown): the player gets ready what a press would wait
+   * for, short of opening the stream, which would spend the listener's data.
+   */
+  prepare(): void;
 }

@@ -6,7 +6,7 @@ import { createPlayerEventHub } from './playerEventHub';
 import { defaultPlayerSettings } from './playerSettings';
 import { createSessionEndings } from './sessionEndings';
 import { loudness, type AudioPlayer, type PlayOptions } from './types';
-import { WebStreamSession, type SessionSettings } from './webStreamSession';
+import { prepareReading, WebStreamSession, type SessionSettings } from './webStreamSession';
 
 export type WebPlayerSettings = Partial<Omit<SessionSettings, 'pacing'>> & {
   pacing?: Partial<PacingSettings>;
@@ -65,6 +65,7 @@ export function createWebAudioPlayer(overrides: WebPlayerSettings = {}): AudioPl
     addListener: hub.addListener,
     getNotice: hub.getNotice,
     addNoticeListener: hub.addNoticeListener,
+    prepare: () => prepareReading(),
     onRemotePlay(handler) {
       remotePlay = handler;
       return {
