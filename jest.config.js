@@ -1,8 +1,8 @@
 const expoPreset = require('jest-expo/jest-preset');
 
-// The React Native resolver picks the ES module builds of these packages, so jest compiles them
-// as it does React Native's own.
-const esmPackages = ['react-redux', 'redux', 'redux-thunk'];
+// Packages that jest gets as ES modules (their only build, or the one the React Native resolver
+// picks): jest compiles them as it does React Native's own.
+const esmPackages = ['react-redux', 'redux', 'redux-thunk', 'mse-audio-wrapper', 'codec-parser'];
 
 const shared = {
   roots: ['<rootDir>/src'],

@@ -79,11 +79,14 @@ interface StartRow {
 
 const url = (harness: PlayerHarness, path: string) => `${harness.server.streamOrigin}${path}`;
 
+/** A column's page with its player readied before the press, as the app's is for a station shown. */
+const readied = (query: string) => (query ? `${query}&prepared=1` : 'prepared=1');
+
 /** A fresh page (nothing remembered) for each run, and the play it measures. */
 const fresh =
   (path: string, remembered = false) =>
   async (harness: PlayerHarness, { codec, query }: StartColumn) => {
-    const page = await harness.open(query);
+    const page = await harness.open(readied(query));
     const title = url(harness, '/title');
     const stream = url(harness, `${path}?codec=${codec}`);
     if (remembered) {
@@ -103,7 +106,7 @@ const START_ROWS: StartRow[] = [
     // first play of a browser waits a second for its audio output)
     name: '1. … first sound heard',
     measure: async (harness, { codec, query }) => {
-      const page = await harness.open(query, { listen: true });
+      const page = await harness.open(readied(query), { listen: true });
       const pressed = await page.play(url(harness, `/stream?codec=${codec}`));
       await page.waitFor('the first sound', async () => (await page.heard()).length > 0);
       const [first] = await page.heard();
@@ -131,7 +134,10 @@ const READ_ROWS = START_ROWS.filter((row) => row.read).map((row) => row.name);
 type Harnesses = Map<EngineName, PlayerHarness>;
 
 async function startTimes(harnesses: Harnesses): Promise<void> {
-  console.log(`press play → "PLAYING", median of ${RUNS} fresh pages each, same local stream`);
+  console.log(
+    `press play → "PLAYING", median of ${RUNS} fresh pages each, same local stream; each page's ` +
+      'player readied first, as the app readies it for the station shown',
+  );
   const missing = selectedEngines().filter((engine) => engineMissing(engine));
   for (const engine of missing) {
     console.log(`  (${ENGINE_LABELS[engine]} left out: ${engineMissing(engine)})`);

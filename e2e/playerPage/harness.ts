@@ -30,7 +30,7 @@ export interface PlayerHarness {
   browser: EngineBrowser;
   /**
    * Opens the test page with the given query (?poll=…&budget=…&stall=…&mp3=no&mse=wrapped|bare|managed
-   * &pacing=off); `listen` notes the tones that the page sounds, from now on (`heard`).
+   * &pacing=off&prepared=1), once the player is ready; `listen` notes the tones that the page sounds, from now on (`heard`).
    */
   open(query?: string, options?: { listen?: boolean }): Promise<PlayerPage>;
   close(): Promise<void>;
@@ -59,6 +59,7 @@ type TestWindow = {
     buffer(): BufferState;
     status(): Promise<string>;
     player: { pause(): void; stop(): void; onRemotePlay(handler: () => void): unknown };
+    prepared: Promise<void>;
     mediaHandlers: Record<string, (() => void) | null>;
   };
 };
@@ -173,6 +174,7 @@ export async function startPlayerHarness(engine: EngineName = 'chromium'): Promi
       const page = await browser.newPage();
       const inPage = listen && engine === 'chromium';
       await page.goto(`${server.pageUrl}?${query}${inPage ? '&hear=1' : ''}`);
+      await page.evaluate(() => (window as never as TestWindow).test.prepared);
       if (!listen) return new PlayerPage(page);
       if (inPage) {
         return new PlayerPage(page, () =>

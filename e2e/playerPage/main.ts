@@ -145,9 +145,13 @@ player.addNoticeListener((notice) => notices.push({ notice, at: now() }));
 
 const audio = () => elements[elements.length - 1];
 
+// ?prepared=1 readies the player as the app does for a station shown, before any press
+const prepared = params.get('prepared') === '1' ? player.prepare() : Promise.resolve();
+
 Object.assign(window, {
   test: {
     player,
+    prepared,
     mediaHandlers,
     events,
     notices,

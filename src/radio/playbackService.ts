@@ -53,7 +53,7 @@ export function startPlaybackService(store: AppStore): () => void {
 
   /** A station shown is likely to be played: what its press would wait for is readied. */
   function prepareToPlay() {
-    runWhenIdle(() => audioPlayer.prepare());
+    runWhenIdle(() => void audioPlayer.prepare());
   }
 
   return () => {

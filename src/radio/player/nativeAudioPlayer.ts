@@ -269,7 +269,7 @@ export function createNativeAudioPlayer(
     // their play key resumes it there; after the app's pause or stop no key is left.
     onRemotePlay: () => ({ remove: () => undefined }),
     // the system player has nothing to load ahead
-    prepare: () => undefined,
+    prepare: () => Promise.resolve(),
     play(url, options) {
       end();
       hub.startPlay();

@@ -1,8 +1,8 @@
 import {
   feedFormFor,
   isHlsAddress,
-  mayWrap,
   streamKindOf,
+  wrappedCodecs,
   type MediaSourceKind,
 } from './streamFormats';
 
@@ -44,13 +44,13 @@ describe('stream formats', () => {
     expect(feedFormFor(codec, source)).toEqual(form && { codec, ...form });
   });
 
-  it('fetches the wrapper at once for an engine that wraps either codec', () => {
+  it('names the codecs that an engine takes only wrapped', () => {
     const AAC_BARE_ONLY = engine('audio/mpeg', 'audio/aac');
-    expect([CHROMIUM, FIREFOX, AAC_BARE_ONLY, NEITHER].map(mayWrap)).toEqual([
-      true,
-      true,
-      false,
-      false,
+    expect([CHROMIUM, FIREFOX, AAC_BARE_ONLY, NEITHER].map(wrappedCodecs)).toEqual([
+      ['aac'],
+      ['mp3', 'aac'],
+      [],
+      [],
     ]);
   });
 

@@ -77,9 +77,9 @@ export function feedFormFor(codec: StreamCodec, source: MediaSourceKind): FeedFo
 }
 
 /**
- * Whether the engine wraps either codec's frames in MP4, so that its wrapper is worth fetching as
- * soon as a stream is asked for: the answer tells the codec only later.
+ * The codecs whose frames the engine takes only wrapped in MP4; where there are any, the
+ * wrapper is worth fetching as soon as a stream is asked for: the answer tells the codec only later.
  */
-export function mayWrap(source: MediaSourceKind): boolean {
-  return (['mp3', 'aac'] as const).some((codec) => feedFormFor(codec, source)?.wrapped === true);
+export function wrappedCodecs(source: MediaSourceKind): StreamCodec[] {
+  return (['mp3', 'aac'] as const).filter((codec) => feedFormFor(codec, source)?.wrapped === true);
 }

@@ -91,7 +91,8 @@ export interface AudioPlayer {
   onRemotePlay(handler: () => void): PlayerSubscription;
   /**
    * A play is likely soon (a station is shown): the player gets ready what a press would wait
-   * for, short of opening the stream, which would spend the listener's data.
+   * for, short of opening the stream, which would spend the listener's data. Resolves once
+   * it is ready (or has failed to get ready: the press tries again); never rejects.
    */
-  prepare(): void;
+  prepare(): Promise<void>;
 }

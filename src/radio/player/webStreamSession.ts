@@ -20,9 +20,9 @@ import {
   feedFormFor,
   isHlsAddress,
   mediaSourceKind,
-  mayWrap,
   type MediaSourceKind,
   type StreamCodec,
+  wrappedCodecs,
 } from './streamFormats';
 import { TitleTimeline } from './titleTimeline';
 import { startTitlePoller, type TitlePoller } from './titlePoller';
@@ -62,12 +62,23 @@ const loadWrapping = lazyPart(() => import('./mp4Wrapping'));
 /**
  * Fetches and runs what a stream read into the engine's media source needs, the wrapper (some
  * 16 KB brotli) too where the engine may need it, so that a press waits for neither; WebKit's
- * first look at the types it takes (some 15 ms) is done with it.
+ * first look at the types it takes (some 15 ms) is done with it. `warm` also runs the wrapper
+ * once, at a moment when nothing waits for it. Resolves when done; a part that failed to load is
+ * left for the press to try again.
  */
-export function prepareReading(source = mediaSourceKind()): void {
+export async function prepareReading(
+  source = mediaSourceKind(),
+  { warm = false } = {},
+): Promise<void> {
   if (!source) return;
-  void loadFeeding().catch(() => undefined);
-  if (mayWrap(source)) void loadWrapping().catch(() => undefined);
+  const codecs = wrappedCodecs(source);
+  await Promise.all([
+    loadFeeding(),
+    codecs.length &&
+      loadWrapping().then(({ warmUpWrapping }) => {
+        if (warm) warmUpWrapping(codecs);
+      }),
+  ]).catch(() => undefined);
 }
 
 /** The reader waits while this much audio has not gone into the buffer yet. */
@@ -222,7 +233,7 @@ export class WebStreamSession {
       const answer = this.connect(way, this.settings.stallTimeoutMs);
       // what a press may wait for besides the answer is readied while the server answers
       if (!opened) {
-        prepareReading(source);
+        void prepareReading(source);
         opened = this.openMediaSource(source);
       }
       const read = await answer;
