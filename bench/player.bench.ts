@@ -74,7 +74,8 @@ interface StartRow {
   name: string;
   /** A read path to "PLAYING", which the goals hold to. */
   read?: boolean;
-  measure(harness: PlayerHarness, column: StartColumn): Promise<number>;
+  /** `stream` is the stream's query beyond its codec. */
+  measure(harness: PlayerHarness, column: StartColumn, stream: string): Promise<number>;
 }
 
 const url = (harness: PlayerHarness, path: string) => `${harness.server.streamOrigin}${path}`;
@@ -85,10 +86,10 @@ const readied = (query: string) => (query ? `${query}&prepared=1` : 'prepared=1'
 /** A fresh page (nothing remembered) for each run, and the play it measures. */
 const fresh =
   (path: string, remembered = false) =>
-  async (harness: PlayerHarness, { codec, query }: StartColumn) => {
+  async (harness: PlayerHarness, { codec, query }: StartColumn, streamQuery: string) => {
     const page = await harness.open(readied(query));
     const title = url(harness, '/title');
-    const stream = url(harness, `${path}?codec=${codec}`);
+    const stream = url(harness, `${path}?codec=${codec}${streamQuery}`);
     if (remembered) {
       await timeToPlaying(page, stream, title);
       await page.stop();
@@ -105,9 +106,9 @@ const START_ROWS: StartRow[] = [
     // "PLAYING" is the engine's word for it; the sound may come out later (in Firefox, the
     // first play of a browser waits a second for its audio output)
     name: '1. … first sound heard',
-    measure: async (harness, { codec, query }) => {
+    measure: async (harness, { codec, query }, stream) => {
       const page = await harness.open(readied(query), { listen: true });
-      const pressed = await page.play(url(harness, `/stream?codec=${codec}`));
+      const pressed = await page.play(url(harness, `/stream?codec=${codec}${stream}`));
       await page.waitFor('the first sound', async () => (await page.heard()).length > 0);
       const [first] = await page.heard();
       await page.close();
@@ -120,9 +121,9 @@ const START_ROWS: StartRow[] = [
   { name: '3. … remembered', measure: fresh('/closed-stream', true) },
   {
     name: BARE,
-    measure: async (harness, { codec }) => {
+    measure: async (harness, { codec }, stream) => {
       const page = await harness.open();
-      const time = await page.playBare(url(harness, `/closed-stream?codec=${codec}`));
+      const time = await page.playBare(url(harness, `/closed-stream?codec=${codec}${stream}`));
       await page.close();
       return time;
     },
@@ -133,10 +134,34 @@ const READ_ROWS = START_ROWS.filter((row) => row.read).map((row) => row.name);
 /** A harness for each engine, each with a radio of its own that sends the same streams. */
 type Harnesses = Map<EngineName, PlayerHarness>;
 
-async function startTimes(harnesses: Harnesses): Promise<void> {
+/** The local stream that a start table is measured on, the same for every column. */
+interface StartStream {
+  /** How it begins, for the table's heading. */
+  burst: string;
+  /** Its query beyond the codec. */
+  query: string;
+  rows: StartRow[];
+}
+
+const START_STREAMS: StartStream[] = [
+  {
+    burst: 'a 4 s burst to a new listener (the 64 KB of an Icecast server at 128 kbit/s)',
+    query: '',
+    rows: START_ROWS,
+  },
+  {
+    // a bare element that holds less than its own start threshold waits for the rest in real time
+    burst: 'a 1 s burst',
+    query: '&burst=1',
+    rows: START_ROWS.filter((row) => row.read || row.name === BARE),
+  },
+];
+
+async function startTimes(harnesses: Harnesses, stream: StartStream): Promise<void> {
   console.log(
-    `press play → "PLAYING", median of ${RUNS} fresh pages each, same local stream; each page's ` +
-      'player readied first, as the app readies it for the station shown',
+    `\npress play → "PLAYING", median of ${RUNS} fresh pages each, on the local stream with ` +
+      `${stream.burst}, the same for every column; each page's player readied first, as the ` +
+      'app readies it for the station shown',
   );
   const missing = selectedEngines().filter((engine) => engineMissing(engine));
   for (const engine of missing) {
@@ -144,13 +169,15 @@ async function startTimes(harnesses: Harnesses): Promise<void> {
   }
   const medians = new Map<string, number[]>();
   const failures = new Set<string>();
-  for (const row of START_ROWS) {
+  for (const row of stream.rows) {
     const cells: number[] = [];
     for (const column of COLUMNS) {
       const times: number[] = [];
       const harness = harnesses.get(column.engine) as PlayerHarness;
       try {
-        for (let run = 0; run < RUNS; run += 1) times.push(await row.measure(harness, column));
+        for (let run = 0; run < RUNS; run += 1) {
+          times.push(await row.measure(harness, column, stream.query));
+        }
       } catch (error) {
         // a way that fails in an engine shows as a gap in the table, not as an end of the run
         failures.add(`${column.name}, ${row.name}: ${(error as Error).message.split('\n')[0]}`);
@@ -313,7 +340,8 @@ async function main(): Promise<void> {
     for (const engine of ENGINES) harnesses.set(engine, await startPlayerHarness(engine));
     const chromium = harnesses.get('chromium') ?? (await startPlayerHarness());
     harnesses.set('chromium', chromium);
-    if (PARTS.includes('start')) await startTimes(harnesses);
+    if (PARTS.includes('start'))
+      for (const stream of START_STREAMS) await startTimes(harnesses, stream);
     if (PARTS.includes('titles')) await titleGaps(harnesses);
     if (PARTS.includes('pacing')) await pacing(chromium);
   } finally {
