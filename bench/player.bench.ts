@@ -74,8 +74,8 @@ interface StartRow {
   name: string;
   /** A read path to "PLAYING", which the goals hold to. */
   read?: boolean;
-  /** `stream` is the stream's query beyond its codec. */
-  measure(harness: PlayerHarness, column: StartColumn, stream: string): Promise<number>;
+  /** `streamQuery` is the stream's query beyond its codec. */
+  measure(harness: PlayerHarness, column: StartColumn, streamQuery: string): Promise<number>;
 }
 
 const url = (harness: PlayerHarness, path: string) => `${harness.server.streamOrigin}${path}`;
@@ -106,9 +106,9 @@ const START_ROWS: StartRow[] = [
     // "PLAYING" is the engine's word for it; the sound may come out later (in Firefox, the
     // first play of a browser waits a second for its audio output)
     name: '1. … first sound heard',
-    measure: async (harness, { codec, query }, stream) => {
+    measure: async (harness, { codec, query }, streamQuery) => {
       const page = await harness.open(readied(query), { listen: true });
-      const pressed = await page.play(url(harness, `/stream?codec=${codec}${stream}`));
+      const pressed = await page.play(url(harness, `/stream?codec=${codec}${streamQuery}`));
       await page.waitFor('the first sound', async () => (await page.heard()).length > 0);
       const [first] = await page.heard();
       await page.close();
@@ -121,9 +121,9 @@ const START_ROWS: StartRow[] = [
   { name: '3. … remembered', measure: fresh('/closed-stream', true) },
   {
     name: BARE,
-    measure: async (harness, { codec }, stream) => {
+    measure: async (harness, { codec }, streamQuery) => {
       const page = await harness.open();
-      const time = await page.playBare(url(harness, `/closed-stream?codec=${codec}${stream}`));
+      const time = await page.playBare(url(harness, `/closed-stream?codec=${codec}${streamQuery}`));
       await page.close();
       return time;
     },

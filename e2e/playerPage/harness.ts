@@ -30,7 +30,8 @@ export interface PlayerHarness {
   browser: EngineBrowser;
   /**
    * Opens the test page with the given query (?poll=…&budget=…&stall=…&mp3=no&mse=wrapped|bare|managed
-   * &pacing=off&prepared=1), once the player is ready; `listen` notes the tones that the page sounds, from now on (`heard`).
+   * &pacing=off&prepared=1), once its player is ready; `listen` notes the tones that the page
+   * sounds, from now on (`heard`).
    */
   open(query?: string, options?: { listen?: boolean }): Promise<PlayerPage>;
   close(): Promise<void>;

@@ -65,7 +65,7 @@ export function createWebAudioPlayer(overrides: WebPlayerSettings = {}): AudioPl
     addListener: hub.addListener,
     getNotice: hub.getNotice,
     addNoticeListener: hub.addNoticeListener,
-    prepare: () => prepareReading(undefined, { warm: true }),
+    prepare: () => prepareReading({ warm: true }),
     onRemotePlay(handler) {
       remotePlay = handler;
       return {

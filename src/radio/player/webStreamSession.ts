@@ -66,19 +66,17 @@ const loadWrapping = lazyPart(() => import('./mp4Wrapping'));
  * once, at a moment when nothing waits for it. Resolves when done; a part that failed to load is
  * left for the press to try again.
  */
-export async function prepareReading(
+export async function prepareReading({
   source = mediaSourceKind(),
-  { warm = false } = {},
-): Promise<void> {
+  warm = false,
+}: { source?: MediaSourceKind | null; warm?: boolean } = {}): Promise<void> {
   if (!source) return;
   const codecs = wrappedCodecs(source);
-  await Promise.all([
-    loadFeeding(),
-    codecs.length &&
-      loadWrapping().then(({ warmUpWrapping }) => {
-        if (warm) warmUpWrapping(codecs);
-      }),
-  ]).catch(() => undefined);
+  const wrapping = async () => {
+    const { warmUpWrapping } = await loadWrapping();
+    if (warm) warmUpWrapping(codecs);
+  };
+  await Promise.all([loadFeeding(), codecs.length > 0 && wrapping()]).catch(() => undefined);
 }
 
 /** The reader waits while this much audio has not gone into the buffer yet. */
@@ -233,7 +231,7 @@ export class WebStreamSession {
       const answer = this.connect(way, this.settings.stallTimeoutMs);
       // what a press may wait for besides the answer is readied while the server answers
       if (!opened) {
-        void prepareReading(source);
+        void prepareReading({ source });
         opened = this.openMediaSource(source);
       }
       const read = await answer;
